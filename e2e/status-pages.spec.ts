@@ -1,0 +1,25 @@
+import { expect, test } from './fixtures';
+
+test.describe('status pages', () => {
+  test('the not-found page shows 404 and its translated text', async ({ page }) => {
+    await page.goto('/not-found');
+    const card = page.locator('page-not-found');
+    await expect(card.getByRole('heading', { name: '404' })).toBeVisible();
+    await expect(card).toContainText('La página solicitada no existe');
+  });
+
+  test('the no-network page shows its picture and translated text', async ({ page }) => {
+    await page.goto('/no-network');
+    const card = page.locator('page-not-network-connection');
+    await expect(card.locator('img[src="./assets/imgs/no-internet-conection.png"]')).toBeVisible();
+    await expect(card).toContainText('Sin conexión a internet');
+  });
+
+  test('an address without a route leaves the page area empty', async ({ page }) => {
+    await page.goto('/personal-documents/3/edit/9');
+    await expect(page.locator('ion-router-outlet')).toBeAttached();
+    await expect(page.locator('page-not-found')).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('ion-router-outlet')).toHaveJSProperty('childElementCount', 0);
+  });
+});

@@ -1,0 +1,30 @@
+import type { FastifyInstance } from 'fastify';
+import type { Auth } from './auth';
+import type { Faults } from './faults';
+import type { PlatformState } from './state';
+
+export interface RequestLogEntry {
+  method: string;
+  url: string;
+  at: number;
+}
+
+/** What every feature of the stand-in platform can reach. */
+export interface PlatformContext {
+  state: PlatformState;
+  auth: Auth;
+  faults: Faults;
+  requests: RequestLogEntry[];
+  /** API origin-relative prefix of every REST path. */
+  api: string;
+}
+
+/** One area of the platform: its seeded data and its endpoints. */
+export interface Feature {
+  name: string;
+  /** Puts the feature's fresh demo data on the state; runs at start and at every reset. */
+  seed?(state: PlatformState, context: PlatformContext): void;
+  register(app: FastifyInstance, context: PlatformContext): void;
+}
+
+export const API = '/api/tolvane/v1';

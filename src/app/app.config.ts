@@ -1,0 +1,25 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { type ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { provideRouter, withRouterConfig } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { environment } from '../environments/environment';
+import { routes } from './app.routes';
+import { sessionTokenInterceptor } from './core/session-token.interceptor';
+import { DictionaryLoader } from './core/translate-loader';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    // A failed navigation (no route, a page that cannot load) keeps the current page instead of throwing.
+    provideRouter(routes, withRouterConfig({ resolveNavigationPromiseOnError: true })),
+    provideIonicAngular({ mode: 'md' }),
+    provideHttpClient(withInterceptors([sessionTokenInterceptor])),
+    provideTranslateService({
+      loader: provideTranslateLoader(DictionaryLoader),
+      lang: environment.DEFAULT_LANGUAGE,
+      fallbackLang: environment.DEFAULT_LANGUAGE,
+    }),
+  ],
+};

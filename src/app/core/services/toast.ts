@@ -1,0 +1,71 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController, type ToastOptions } from '@ionic/angular/standalone';
+import { Observable, firstValueFrom, from } from 'rxjs';
+import { ENVIRONMENT } from '../environment';
+import { LanguageService } from './language.service';
+
+export interface PushBanner {
+  title?: string;
+  body?: string;
+}
+
+/** Toasts of translated keys, and the banner of a push received while the app is open. */
+@Injectable({ providedIn: 'root' })
+export class Toast {
+  private readonly controller = inject(ToastController);
+  private readonly language = inject(LanguageService);
+  private readonly env = inject(ENVIRONMENT);
+
+  toast: HTMLIonToastElement | null = null;
+
+  get defaults(): ToastOptions {
+    return {
+      message: '',
+      cssClass: 'toast-style',
+      position: this.env.toast.position,
+      duration: this.env.toastDuration,
+    };
+  }
+
+  info(key: string): Observable<void> {
+    return from(this.present(key));
+  }
+
+  danger(key: string): Observable<void> {
+    return from(this.present(key, 'danger'));
+  }
+
+  hide(): void {
+    void this.toast?.dismiss().catch(() => undefined);
+  }
+
+  showPush<T extends PushBanner>(notification: T, onTap: (notification: T) => void): void {
+    void this.controller
+      .create({
+        header: notification.title,
+        message: notification.body,
+        duration: 4000,
+        position: 'top',
+        cssClass: 'notification-toast-style',
+      })
+      .then((banner) => {
+        banner.addEventListener('click', () => {
+          onTap(notification);
+          void banner.dismiss();
+        });
+        return banner.present();
+      })
+      .catch((error: unknown) => console.warn('push banner', error));
+  }
+
+  private async present(key: string, color?: string): Promise<void> {
+    try {
+      const message = await firstValueFrom(this.language.translate(key));
+      const toast = await this.controller.create({ ...this.defaults, message, color });
+      this.toast = toast;
+      await toast.present();
+    } catch (error) {
+      console.warn('toast', error);
+    }
+  }
+}
