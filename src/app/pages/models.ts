@@ -8,3 +8,62 @@ export interface LinkTarget {
   componentType?: string | null;
   elementId?: number | string | null;
 }
+
+export interface ComponentView {
+  mode: string;
+  showHeader?: boolean;
+  maxNumItems?: number;
+  orderBy?: string;
+  orderDir?: string;
+}
+
+export interface Permissions {
+  edit: boolean;
+  super: boolean;
+}
+
+export interface ItemsPage<T = unknown> {
+  itemList: T[];
+  itemsCount: number;
+  itemsFiltered: number;
+  itemsNotViewedCount?: number;
+}
+
+/** The reply of every list endpoint. */
+export interface ItemsEnvelope<T = unknown> {
+  id?: number | string;
+  title?: string;
+  view?: ComponentView;
+  permissions?: Permissions;
+  items: ItemsPage<T>;
+  [extra: string]: unknown;
+}
+
+/** One component on a composed page. */
+export interface ComponentConfig {
+  id: number | string;
+  type: string;
+  title?: string;
+  description?: string;
+  spaceAfter?: number;
+  spaceBetweenElements?: number;
+  itemsCount?: number;
+  view: ComponentView;
+  items?: ItemsPage;
+  permissions?: Permissions;
+}
+
+export interface PageRecord {
+  id: number | string;
+  title?: string;
+  name?: string;
+  components: ComponentConfig[];
+}
+
+export interface ListFilters {
+  searchKey: string;
+  start: number;
+  length: number;
+  orderBy?: string;
+  orderDir?: string;
+}

@@ -1,0 +1,38 @@
+import type { Page } from '@playwright/test';
+
+type ServiceHandle = { get(name: string): Record<string, (...args: unknown[]) => unknown> };
+
+/**
+ * Calls a method of one of the app's services inside the page (local build only) and returns what
+ * it gives; an Observable result is awaited for its first value.
+ */
+export async function callService<T = unknown>(
+  page: Page,
+  service: string,
+  method: string,
+  ...args: unknown[]
+): Promise<T> {
+  const value = await page.evaluate(
+    async ({ service, method, args }) => {
+      const handle = (window as unknown as { __tolvane?: ServiceHandle }).__tolvane;
+      if (!handle) throw new Error('The app does not expose its services (not the local build?)');
+      const result = handle.get(service)[method]!(...args) as { subscribe?: unknown } | undefined;
+      if (!result || typeof result.subscribe !== 'function') return result;
+      return new Promise<unknown>((resolve, reject) => {
+        let done = false;
+        const subscription = (result as { subscribe(o: object): { unsubscribe(): void } }).subscribe({
+          next: (next: unknown) => {
+            if (done) return;
+            done = true;
+            resolve(next);
+            queueMicrotask(() => subscription.unsubscribe());
+          },
+          error: reject,
+          complete: () => resolve(undefined),
+        });
+      });
+    },
+    { service, method, args },
+  );
+  return value as T;
+}
