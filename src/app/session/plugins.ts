@@ -5,14 +5,31 @@ import { StatusBar } from '@capacitor/status-bar';
 
 // Phone services of the start-up and the theme, behind tokens so tests hand in fakes. In a browser
 // the splash screen and the status bar have no native side and do nothing.
-export const SPLASH_SCREEN_PLUGIN = new InjectionToken<typeof SplashScreen>('Splash screen plugin', {
+//
+// Each token hands out only the calls the app makes: a Capacitor plugin answers every property
+// name, so the injector would take the plugin itself for a service with an ngOnDestroy hook.
+
+export type SplashScreenPlugin = Pick<typeof SplashScreen, 'show' | 'hide'>;
+export type StatusBarPlugin = Pick<typeof StatusBar, 'setStyle' | 'setBackgroundColor'>;
+export type PushPermissionPlugin = Pick<typeof PushNotifications, 'checkPermissions' | 'requestPermissions'>;
+
+export const SPLASH_SCREEN_PLUGIN = new InjectionToken<SplashScreenPlugin>('Splash screen plugin', {
   providedIn: 'root',
-  factory: () => SplashScreen,
+  factory: () => ({ show: (options) => SplashScreen.show(options), hide: (options) => SplashScreen.hide(options) }),
 });
-export const STATUS_BAR_PLUGIN = new InjectionToken<typeof StatusBar>('Status bar plugin', {
+
+export const STATUS_BAR_PLUGIN = new InjectionToken<StatusBarPlugin>('Status bar plugin', {
   providedIn: 'root',
-  factory: () => StatusBar,
+  factory: () => ({
+    setStyle: (options) => StatusBar.setStyle(options),
+    setBackgroundColor: (options) => StatusBar.setBackgroundColor(options),
+  }),
 });
-export const PUSH_PERMISSION_PLUGIN = new InjectionToken<
-  Pick<typeof PushNotifications, 'checkPermissions' | 'requestPermissions'>
->('Push permission plugin', { providedIn: 'root', factory: () => PushNotifications });
+
+export const PUSH_PERMISSION_PLUGIN = new InjectionToken<PushPermissionPlugin>('Push permission plugin', {
+  providedIn: 'root',
+  factory: () => ({
+    checkPermissions: () => PushNotifications.checkPermissions(),
+    requestPermissions: () => PushNotifications.requestPermissions(),
+  }),
+});
