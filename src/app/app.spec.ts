@@ -198,6 +198,7 @@ describe('AppComponent', () => {
 
     it('a 401 of the exchange ends the session through the expiry handler', async () => {
       const { app, mock, toast, navigate } = setup();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
       app.subscribeSessionExpired();
       await app.loginWithUrlParams({ sessionToken: 'tok', sid: 'tok', source: 'mail' });
       const request = mock.expectOne(`${API}/user/session`);
@@ -241,6 +242,29 @@ describe('AppComponent', () => {
     networkListeners.forEach((listener) => listener({ connected: true }));
     await flushPromises();
     mock.expectOne(`${API}/public/client/1`);
+  });
+
+  describe('failed start-up calls', () => {
+    it('without the client record the way in follows the opened flag of the last start', async () => {
+      localStorage.setItem('clientOpened', 'true');
+      const { app, mock, toast } = setup();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      app.prepareClient();
+      mock.expectOne(`${API}/public/client/1`).flush(null, { status: 500, statusText: 'x' });
+      mock.expectOne(`${API}/public/anonymous/login`);
+      expect(toast.danger).toHaveBeenCalledWith('LOGIN-ERRORS-500');
+    });
+
+    it('an active-sessions test failing with 500 keeps the stored session and hides the splash screen', () => {
+      localStorage.setItem('userData', JSON.stringify(session(1)));
+      const { app, mock, splash } = setup();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      app.configureApp();
+      mock.expectOne(`${API}/user/active_sessions`).flush(null, { status: 500, statusText: 'x' });
+      mock.expectNone(`${API}/user`);
+      expect(stored()?.account.id).toBe(1);
+      expect(splash.hide).toHaveBeenCalled();
+    });
   });
 
   describe('session "ready"', () => {

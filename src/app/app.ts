@@ -113,7 +113,7 @@ export class AppComponent implements OnInit {
     return stored && showProfile !== false ? 'home' : this.loginPage;
   }
 
-  // B. Start-up
+  // Start-up
 
   async initializeApp(): Promise<void> {
     try {
@@ -173,7 +173,7 @@ export class AppComponent implements OnInit {
     });
   }
 
-  // C. The build's client
+  // The build's client
 
   prepareClient(): void {
     if (this.env.CLIENT_ID === null) {
@@ -209,7 +209,7 @@ export class AppComponent implements OnInit {
     this.prepareStyles(this.initialConfig.styleSheet);
   }
 
-  // D. Handlers and the way in
+  // Handlers and the way in
 
   configureApp(): void {
     if (this.configured) return;
@@ -249,7 +249,7 @@ export class AppComponent implements OnInit {
     return { sessionToken: token, sid: token, source: query.get('utm_source') };
   }
 
-  // E. Session "ready"
+  // Session "ready"
 
   subscribeSessionReady(): void {
     this.events
@@ -337,7 +337,7 @@ export class AppComponent implements OnInit {
     }
   }
 
-  // F1. Anonymous session of an opened client
+  // Anonymous session of an opened client
 
   anonymousLogin(): void {
     this.loginService
@@ -352,7 +352,7 @@ export class AppComponent implements OnInit {
       });
   }
 
-  // F2. Session token in the start address
+  // Session token in the start address
 
   async loginWithUrlParams(token: UrlToken): Promise<void> {
     await this.clearSession();
@@ -366,6 +366,7 @@ export class AppComponent implements OnInit {
           void this.enterWith(reply).then(() => this.showStartPathWithoutQuery());
         },
         error: (failure: ApiError) => {
+          console.error('loginWithUrlParams', failureText(failure));
           this.loading.hide();
           this.hideSplash();
           // The token alone is no session: do not leave it stored as one. A 401 ends the session
@@ -399,7 +400,7 @@ export class AppComponent implements OnInit {
     this.events.publish({ name: 'session', value: 'ready' });
   }
 
-  // F3. Stored session
+  // Stored session
 
   private storedSession(stored: UserData): void {
     this.loginService
@@ -432,7 +433,7 @@ export class AppComponent implements OnInit {
       });
   }
 
-  // G. Session "expired"
+  // Session "expired"
 
   subscribeSessionExpired(): void {
     this.events
@@ -455,7 +456,7 @@ export class AppComponent implements OnInit {
     }
   }
 
-  // I. Connection
+  // Connection
 
   subscribeNetworkConnectionLost(): void {
     this.network.checkConnection();
@@ -464,7 +465,7 @@ export class AppComponent implements OnInit {
       .subscribe((connected) => void this.router.navigateByUrl(connected ? 'home' : 'no-network'));
   }
 
-  // J. Nav requests after a save
+  // Nav requests after a save
 
   subscribeRouterChanges(): void {
     this.events.nav
@@ -478,7 +479,7 @@ export class AppComponent implements OnInit {
       });
   }
 
-  // K. Logout
+  // Logout
 
   logout(all = false): void {
     this.loginService
@@ -513,7 +514,7 @@ export class AppComponent implements OnInit {
     }
   }
 
-  // L. Ending the local session: every step runs even when an earlier one fails, so the stored
+  // Ending the local session: every step runs even when an earlier one fails, so the stored
   // session never survives a logout or an expiry.
 
   async clearSession(): Promise<void> {

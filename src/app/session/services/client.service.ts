@@ -6,6 +6,7 @@ import { ENVIRONMENT } from '../../core/environment';
 import { HttpService } from '../../core/services/http.service';
 import { PlatformService } from '../../core/services/platform.service';
 import { InitialConfig } from '../../pages/services/initial-config';
+import { failureText } from '../failure-text';
 import type { Client, ClientStyle } from '../models';
 import { STATUS_BAR_PLUGIN } from '../plugins';
 
@@ -147,7 +148,7 @@ export class ClientService {
   // Not waited for: the status bar follows when the phone gets to it.
   private setStatusBar(style: ClientStyle): void {
     const header = style.header ?? {};
-    const ignore = (error: unknown) => console.warn('status bar', error);
+    const ignore = (error: unknown) => console.warn('status bar', failureText(error));
     this.statusBar.setStyle({ style: header.statusBarColor === '1' ? Style.Dark : Style.Light }).catch(ignore);
     if (header.bgColor) {
       this.statusBar.setBackgroundColor({ color: lightenDarkenColor(header.bgColor, -10) }).catch(ignore);
