@@ -1,6 +1,10 @@
 import type { Injector, ProviderToken } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
 import { InitialConfig } from '../pages/services/initial-config';
 import { SearcherService } from '../pages/services/searcher.service';
+import { ClientService } from '../session/services/client.service';
+import { LoginService } from '../session/services/login.service';
+import { AppRootRef } from './services/app-root-ref';
 import { Events } from './services/events';
 import { GConst } from './services/g-const';
 import { HttpService } from './services/http.service';
@@ -22,18 +26,28 @@ const SERVICES: Record<string, ProviderToken<unknown>> = {
   toast: Toast,
   initialConfig: InitialConfig,
   searcherService: SearcherService,
+  loginService: LoginService,
+  clientService: ClientService,
 };
 
 declare global {
   interface Window {
-    __tolvane?: { get(name: string): unknown };
+    __tolvane?: { get(name: string): unknown; navigations: string[] };
   }
 }
 
 /** In the local build, browser tests reach the app's services through window.__tolvane. */
 export function exposeToBrowserTests(injector: Injector): void {
+  // Every address the router is asked to open, also those without a route (which keep the page).
+  const navigations: string[] = [];
+  injector.get(Router).events.subscribe((event) => {
+    if (event instanceof NavigationStart) navigations.push(event.url);
+  });
   window.__tolvane = {
+    navigations,
     get(name: string) {
+      // The root screen is a component, not a service: it registers its instance when created.
+      if (name === 'appRoot') return injector.get(AppRootRef).instance;
       const token = SERVICES[name];
       if (!token) throw new Error(`No service "${name}" for browser tests`);
       return injector.get(token);

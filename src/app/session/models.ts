@@ -33,8 +33,68 @@ export interface Account {
   sessionToken?: string;
 }
 
-/** The theme record; its fields are read by the theme service. */
-export type ClientStyle = Record<string, unknown>;
+export interface ClientStyleIntro {
+  logo?: string;
+  bgColor?: string;
+  bgImage?: string;
+  welcomeMessage?: string;
+}
+
+export interface ClientStyleGeneral {
+  buttonTextColor?: string;
+  buttonBgColor?: string;
+  buttonBgHoverColor?: string;
+  buttonBgPressedColor?: string;
+  linkTextColor?: string;
+  errorTextColor?: string;
+  webBgColor?: string;
+  errorBgColor?: string;
+}
+
+export interface ClientStyleHeader {
+  logo?: string;
+  textColor?: string;
+  /** A six-digit #RRGGBB colour: the status bar is drawn a little darker. */
+  bgColor?: string;
+  iconColor?: string;
+  /** "1" asks for light status-bar text (a dark header). */
+  statusBarColor?: string;
+  homeTitle?: string;
+  text?: string;
+  isDefaultText?: boolean;
+}
+
+export interface ClientStyleMenu {
+  bgColor?: string;
+  bgImage?: string;
+  hoverColor?: string;
+  textColor?: string;
+  iconColor?: string;
+}
+
+export interface ClientStyleTabs {
+  bgColor?: string;
+  textColor?: string;
+  iconColor?: string;
+  showLabels?: boolean;
+}
+
+export interface ClientStyleComponent {
+  headerTextColor?: string;
+  headerBgColor?: string;
+  headerIconColor?: string;
+  headerButtonIconColor?: string;
+}
+
+/** The client's theme: colours, logos and background images. Every group but `tabs` is expected. */
+export interface ClientStyle {
+  intro?: ClientStyleIntro;
+  general?: ClientStyleGeneral;
+  header?: ClientStyleHeader;
+  menu?: ClientStyleMenu;
+  tabs?: ClientStyleTabs;
+  component?: ClientStyleComponent;
+}
 
 export interface ClientSections {
   documents: boolean;
@@ -68,4 +128,29 @@ export interface UserData {
   account: Account;
   client: Client;
   rootPages: RootPages;
+}
+
+/** The password login, the anonymous login and the token exchange answer a session record with this extra. */
+export interface LoginAnswer extends UserData {
+  rootPageComponents?: unknown;
+}
+
+/** The password login's other answer: the user must choose a new password first; never stored. */
+export interface ResetPasswordRequest {
+  resetPasswordRequested: 'reset-password';
+  userId: number;
+  clientId: number;
+  temporaryCode: string;
+}
+
+/** What a token login stores before the exchange: the token alone. */
+export interface PendingSession {
+  account: { sessionToken: string };
+}
+
+/** A session token handed in the start address. */
+export interface UrlToken {
+  sessionToken: string;
+  sid: string;
+  source: string | null;
 }

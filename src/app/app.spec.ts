@@ -1,0 +1,369 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { MenuController, NavController, Platform } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
+import { AppComponent } from './app';
+import { ENVIRONMENT, type Environment } from './core/environment';
+import { APP_PLUGIN, NETWORK_PLUGIN } from './core/plugins';
+import { AlertService } from './core/services/alert.service';
+import { Events } from './core/services/events';
+import { HandlerErrorProvider } from './core/services/handler-error.provider';
+import { Loading } from './core/services/loading';
+import { PlatformService } from './core/services/platform.service';
+import { REALTIME, type Realtime } from './core/services/realtime/realtime';
+import { Toast } from './core/services/toast';
+import { sessionTokenInterceptor } from './core/session-token.interceptor';
+import { MessageProvider } from './messaging/services/message.provider';
+import { NotifyProvider } from './messaging/services/notify.provider';
+import { InitialConfig } from './pages/services/initial-config';
+import type { UserData } from './session/models';
+import { PUSH_PERMISSION_PLUGIN, SPLASH_SCREEN_PLUGIN } from './session/plugins';
+
+const BASE = 'https://api.test';
+const API = `${BASE}/api/tolvane/v1`;
+
+type Listener = (...args: unknown[]) => void;
+
+function session(id: number, overrides: { showProfile?: boolean; pageId?: number | null; chat?: boolean } = {}) {
+  return {
+    account: { id, username: `user${id}`, showProfile: overrides.showProfile, sessionToken: `st-${id}` },
+    client: {
+      id: 1,
+      name: 'Demo',
+      opened: false,
+      style: {},
+      sections: { documents: true, chat: overrides.chat ?? false, directory: false },
+    },
+    rootPages: {
+      home: { pageId: overrides.pageId === undefined ? 10 : overrides.pageId },
+      menu: [{ title: 'Inicio' }],
+    },
+  } as UserData;
+}
+
+function setup(env: Partial<Environment> = {}, device: { online?: boolean; mobile?: boolean } = {}) {
+  const order: string[] = [];
+  const listeners: { event: string; callback: Listener; removed: boolean }[] = [];
+  const appPlugin = {
+    addListener: vi.fn((event: string, callback: Listener) => {
+      const entry = { event, callback, removed: false };
+      listeners.push(entry);
+      order.push(`listen ${event}`);
+      return Promise.resolve({ remove: () => Promise.resolve(void (entry.removed = true)) });
+    }),
+  };
+  const networkListeners: Listener[] = [];
+  const networkPlugin = {
+    getStatus: vi.fn(() => Promise.resolve({ connected: device.online ?? true, connectionType: 'wifi' })),
+    addListener: vi.fn((_event: string, callback: Listener) => {
+      networkListeners.push(callback);
+      return Promise.resolve({ remove: () => Promise.resolve() });
+    }),
+  };
+  const realtime: Realtime = {
+    signInWithCustomToken: vi.fn(() => of(undefined)),
+    signOut: vi.fn(() => of(undefined)),
+    setDoc: vi.fn(() => of(undefined)),
+    watchCollection: vi.fn(() => of([])),
+  };
+  const splash = {
+    show: vi.fn(() => Promise.resolve()),
+    hide: vi.fn(() => (order.push('hide splash'), Promise.resolve())),
+  };
+  const menu = { enable: vi.fn(() => Promise.resolve(undefined)), close: vi.fn(() => Promise.resolve(false)) };
+  const toast = { info: vi.fn(() => of(undefined)), danger: vi.fn(() => of(undefined)) };
+  const push = {
+    checkPermissions: vi.fn(() => (order.push('checkPermissions'), Promise.resolve({ receive: 'granted' }))),
+    requestPermissions: vi.fn(() => (order.push('requestPermissions'), Promise.resolve({ receive: 'granted' }))),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(withInterceptors([sessionTokenInterceptor])),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      provideTranslateService(),
+      {
+        provide: ENVIRONMENT,
+        useValue: {
+          API_BASE_URL_V2: BASE,
+          platform: 'web',
+          CLIENT_ID: 1,
+          DEFAULT_LANGUAGE: 'es',
+          AVAILABLE_LANGUAGES: ['es', 'en'],
+          ...env,
+        },
+      },
+      { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+      {
+        provide: PlatformService,
+        useValue: {
+          isWeb: () => !device.mobile,
+          isMobile: () => !!device.mobile,
+          loadDevice: () => of(undefined),
+        },
+      },
+      { provide: MenuController, useValue: menu },
+      { provide: NavController, useValue: { navigateRoot: vi.fn(() => Promise.resolve(true)) } },
+      { provide: APP_PLUGIN, useValue: appPlugin },
+      { provide: NETWORK_PLUGIN, useValue: networkPlugin },
+      { provide: SPLASH_SCREEN_PLUGIN, useValue: splash },
+      { provide: PUSH_PERMISSION_PLUGIN, useValue: push },
+      { provide: REALTIME, useValue: realtime },
+      { provide: Toast, useValue: toast },
+      { provide: Loading, useValue: { hide: vi.fn(() => of(undefined)), show: vi.fn(() => of(undefined)) } },
+      { provide: HandlerErrorProvider, useValue: { cmsError: vi.fn(() => (order.push('cmsError'), of(undefined))) } },
+    ],
+  });
+  const router = TestBed.inject(Router);
+  const navigate = vi.spyOn(router, 'navigateByUrl').mockImplementation((url) => {
+    order.push(`navigate ${String(url)}`);
+    return Promise.resolve(true);
+  });
+  const app = TestBed.runInInjectionContext(() => new AppComponent());
+  return {
+    app,
+    order,
+    listeners,
+    networkListeners,
+    realtime,
+    splash,
+    menu,
+    toast,
+    push,
+    navigate,
+    mock: TestBed.inject(HttpTestingController),
+    events: TestBed.inject(Events),
+    initialConfig: TestBed.inject(InitialConfig),
+    notify: TestBed.inject(NotifyProvider),
+    messages: TestBed.inject(MessageProvider),
+    alerts: TestBed.inject(AlertService),
+  };
+}
+
+const flushPromises = () => new Promise<void>((resolve) => setTimeout(resolve));
+const stored = () => JSON.parse(localStorage.getItem('userData') ?? 'null') as UserData | null;
+
+describe('AppComponent', () => {
+  afterEach(() => {
+    localStorage.clear();
+    document.body.className = 'not-logged';
+    document.documentElement.className = '';
+    history.replaceState(null, '', '/');
+    vi.restoreAllMocks();
+  });
+
+  describe('the first page', () => {
+    it.each([
+      [true, { showProfile: true }, 'web', 'home'],
+      [true, { showProfile: false }, 'web', 'home-public'],
+      [true, {}, 'web', 'home-public'],
+      [false, { showProfile: true }, 'web', 'home'],
+      [false, {}, 'web', 'home'],
+      [false, { showProfile: false }, 'web', 'login/web'],
+      [false, null, 'web', 'login/web'],
+      [null, null, 'mobile', 'login/first'],
+    ] as const)('opened %s, stored %j, %s build: %s', (opened, account, platform, page) => {
+      if (opened !== null) localStorage.setItem('clientOpened', JSON.stringify(opened));
+      if (account) localStorage.setItem('userData', JSON.stringify(session(1, account)));
+      const { app } = setup({ platform });
+      expect(app.initialPage).toBe(page);
+      expect(app.loginPage).toBe(platform === 'web' ? 'login/web' : 'login/first');
+    });
+  });
+
+  describe('the token in the start address', () => {
+    it.each([
+      ['/?sessionToken=A&sid=B', { sessionToken: 'A', sid: 'A', source: null }],
+      ['/blog/5/list?sid=B&utm_source=mail', { sessionToken: 'B', sid: 'B', source: 'mail' }],
+      ['/?simulation=true', null],
+    ])('%s gives %j', (address, token) => {
+      history.replaceState(null, '', address);
+      expect(setup().app.catchTokenFromUrlIfExists()).toEqual(token);
+    });
+
+    it.each([500, 0])('an exchange failing with %i leaves no partial session stored', async (status) => {
+      const { app, mock, splash } = setup();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await app.loginWithUrlParams({ sessionToken: 'tok', sid: 'tok', source: null });
+      const request = mock.expectOne(`${API}/user/session`);
+      expect(request.request.headers.get('Authorization')).toBe('Bearer tok');
+      if (status) request.flush(null, { status, statusText: 'x' });
+      else request.error(new ProgressEvent('error'), { status: 0 });
+      expect(stored()).toBeNull();
+      expect(splash.hide).toHaveBeenCalled();
+    });
+
+    it('a 401 of the exchange ends the session through the expiry handler', async () => {
+      const { app, mock, toast, navigate } = setup();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      app.subscribeSessionExpired();
+      await app.loginWithUrlParams({ sessionToken: 'tok', sid: 'tok', source: 'mail' });
+      const request = mock.expectOne(`${API}/user/session`);
+      expect(request.request.body).toEqual({ source: 'mail' });
+      request.flush(null, { status: 401, statusText: 'x' });
+      await flushPromises();
+      expect(stored()).toBeNull();
+      expect(toast.info).toHaveBeenCalledWith('YOUR-SESSION-HAS-EXPIRED');
+      expect(navigate).toHaveBeenCalledWith('login/web');
+    });
+  });
+
+  it('a build without a client id stores "clientOpened" false, fetches no client and opens the login page', async () => {
+    const { app, mock, order } = setup({ CLIENT_ID: null });
+    await app.initializeApp();
+    await flushPromises();
+    mock.expectNone(() => true);
+    expect(localStorage.getItem('clientOpened')).toBe('false');
+    expect(order.slice(-2)).toEqual(['navigate login/web', 'hide splash']);
+  });
+
+  it('a Windows user agent switches to the desktop look and enables the side menu before login', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Windows NT 10.0; Win64; x64; Touch)');
+    document.documentElement.classList.add('plt-mobile');
+    const { app, menu } = setup({ CLIENT_ID: null });
+    await app.initializeApp();
+    expect(document.documentElement.classList).toContain('plt-desktop');
+    expect(document.documentElement.classList).not.toContain('plt-mobile');
+    expect(menu.enable.mock.calls.slice(0, 2)).toEqual([
+      [false, 'menu-tolvane'],
+      [true, 'menu-tolvane'],
+    ]);
+  });
+
+  it('offline at start shows the no-network page and resumes with the client when the connection returns', async () => {
+    const { app, mock, order, networkListeners } = setup({}, { online: false });
+    await app.initializeApp();
+    expect(order).toEqual(['navigate no-network', 'hide splash']);
+    mock.expectNone(`${API}/public/client/1`);
+
+    networkListeners.forEach((listener) => listener({ connected: true }));
+    await flushPromises();
+    mock.expectOne(`${API}/public/client/1`);
+  });
+
+  describe('failed start-up calls', () => {
+    it('without the client record the way in follows the opened flag of the last start', async () => {
+      localStorage.setItem('clientOpened', 'true');
+      const { app, mock, toast } = setup();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      app.prepareClient();
+      mock.expectOne(`${API}/public/client/1`).flush(null, { status: 500, statusText: 'x' });
+      mock.expectOne(`${API}/public/anonymous/login`);
+      expect(toast.danger).toHaveBeenCalledWith('LOGIN-ERRORS-500');
+    });
+
+    it('an active-sessions test failing with 500 keeps the stored session and hides the splash screen', () => {
+      localStorage.setItem('userData', JSON.stringify(session(1)));
+      const { app, mock, splash } = setup();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      app.configureApp();
+      mock.expectOne(`${API}/user/active_sessions`).flush(null, { status: 500, statusText: 'x' });
+      mock.expectNone(`${API}/user`);
+      expect(stored()?.account.id).toBe(1);
+      expect(splash.hide).toHaveBeenCalled();
+    });
+  });
+
+  describe('session "ready"', () => {
+    it('sets up the logged-in state in order and publishes app "ready" once the home page record arrives', async () => {
+      localStorage.setItem('userData', JSON.stringify(session(7, { showProfile: true, chat: true })));
+      const { app, order, events, mock, notify, messages, alerts, menu, initialConfig } = setup({}, { mobile: true });
+      vi.spyOn(notify, 'getToken').mockImplementation(() => void order.push(`getToken ${document.body.className}`));
+      vi.spyOn(messages, 'getListOfRooms').mockImplementation(() => void order.push('getListOfRooms'));
+      vi.spyOn(alerts, 'showAlerts').mockImplementation(() => void order.push('showAlerts'));
+      vi.spyOn(notify, 'getNotifications').mockImplementation(() => (order.push('getNotifications'), of(null)));
+      app.subscribeSessionReady();
+
+      events.publish({ name: 'session', value: 'ready' });
+      order.push('publisher goes on');
+      await flushPromises();
+
+      expect(order).toEqual([
+        'getToken logged',
+        'listen pause',
+        'listen resume',
+        'getListOfRooms',
+        'hide splash',
+        'showAlerts',
+        'getNotifications',
+        'checkPermissions',
+        'publisher goes on',
+        'requestPermissions',
+      ]);
+      expect(app.pages).toEqual([{ title: 'Inicio' }]);
+      expect(app.sections).toEqual({ documents: true, chat: true, directory: false });
+      expect(events.app.value).toBeNull();
+
+      mock.expectOne(`${API}/pages/10`).flush({ id: 10, components: [] });
+      expect(initialConfig.rootPageComponents).toEqual({ id: 10, components: [] });
+      expect(events.app.value).toBe('ready');
+      expect(events.anonApp.value).toBeNull();
+      expect(menu.enable).toHaveBeenLastCalledWith(true, 'menu-tolvane');
+    });
+
+    it('an account without profile gets anonApp "ready" and a disabled side menu', () => {
+      localStorage.setItem('userData', JSON.stringify(session(4, { showProfile: false })));
+      const { app, events, mock, menu } = setup();
+      app.subscribeSessionReady();
+      events.publish({ name: 'session', value: 'ready' });
+      mock.expectOne(`${API}/pages/10`).flush({ id: 10, components: [] });
+      expect(events.anonApp.value).toBe('ready');
+      expect(events.app.value).toBeNull();
+      expect(menu.enable).toHaveBeenLastCalledWith(false, 'menu-tolvane');
+    });
+
+    it('without a home page id shows the configuration error and still fetches the unread count', () => {
+      localStorage.setItem('userData', JSON.stringify(session(4, { pageId: null })));
+      const { app, events, mock, order, notify } = setup();
+      vi.spyOn(notify, 'getNotifications').mockImplementation(() => (order.push('getNotifications'), of(null)));
+      app.subscribeSessionReady();
+      events.publish({ name: 'session', value: 'ready' });
+      mock.expectNone(() => true);
+      expect(order.slice(-2)).toEqual(['cmsError', 'getNotifications']);
+      expect(events.app.value).toBeNull();
+    });
+
+    it('presence reports the account of the current session only', async () => {
+      const { app, events, listeners, realtime } = setup();
+      app.subscribeSessionReady();
+      localStorage.setItem('userData', JSON.stringify(session(1, { pageId: null })));
+      events.publish({ name: 'session', value: 'ready' });
+      await app.clearSession();
+      localStorage.setItem('userData', JSON.stringify(session(2, { pageId: null })));
+      events.publish({ name: 'session', value: 'ready' });
+      await flushPromises();
+
+      for (const entry of listeners.filter((l) => !l.removed && l.event === 'pause')) entry.callback();
+      expect(realtime.setDoc).toHaveBeenCalledTimes(1);
+      expect(realtime.setDoc).toHaveBeenCalledWith('users/2', { online: false }, { merge: true });
+    });
+  });
+
+  describe('clearSession', () => {
+    it('runs every step even when earlier ones fail', async () => {
+      const { app, events, realtime, messages, listeners } = setup();
+      const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      localStorage.setItem('userData', JSON.stringify(session(1, { pageId: null })));
+      localStorage.setItem('cssStyleSheet', '{}');
+      app.subscribeSessionReady();
+      events.publish({ name: 'session', value: 'ready' });
+      vi.spyOn(messages, 'unsubscribeAll').mockImplementation(() => {
+        throw new Error('watch gone');
+      });
+      vi.mocked(realtime.signOut).mockReturnValue(throwError(() => new Error('offline')));
+
+      await app.clearSession();
+      await flushPromises();
+
+      expect(localStorage.getItem('userData')).toBeNull();
+      expect(localStorage.getItem('cssStyleSheet')).toBeNull();
+      expect(document.body.classList).toContain('not-logged');
+      expect(document.body.classList).not.toContain('logged');
+      expect(listeners.every((l) => l.removed)).toBe(true);
+      expect(consoleError).toHaveBeenCalled();
+    });
+  });
+});
