@@ -1,4 +1,7 @@
 import type { Injector, ProviderToken } from '@angular/core';
+import { ChatbotService } from '../messaging/services/chatbot.service';
+import { MessageProvider } from '../messaging/services/message.provider';
+import { NotifyProvider } from '../messaging/services/notify.provider';
 import { InitialConfig } from '../pages/services/initial-config';
 import { SearcherService } from '../pages/services/searcher.service';
 import { Events } from './services/events';
@@ -8,6 +11,7 @@ import { LanguageService } from './services/language.service';
 import { Loading } from './services/loading';
 import { Network } from './services/network';
 import { PlatformService } from './services/platform.service';
+import { REALTIME } from './services/realtime/realtime';
 import { Toast } from './services/toast';
 
 // Services that browser tests may call, by the names the app uses for them.
@@ -22,6 +26,10 @@ const SERVICES: Record<string, ProviderToken<unknown>> = {
   toast: Toast,
   initialConfig: InitialConfig,
   searcherService: SearcherService,
+  realtime: REALTIME,
+  messageProvider: MessageProvider,
+  notifyProvider: NotifyProvider,
+  chatbotService: ChatbotService,
 };
 
 declare global {
