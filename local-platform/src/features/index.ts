@@ -1,5 +1,7 @@
 import type { Feature } from '../feature';
 import { analyticsFeature } from './analytics';
+import { chatFeature } from './chat';
+import { notificationsFeature } from './notifications';
 
 // Every area of the stand-in platform, registered in this order.
-export const features: Feature[] = [analyticsFeature];
+export const features: Feature[] = [analyticsFeature, notificationsFeature, chatFeature];
