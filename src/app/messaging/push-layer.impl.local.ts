@@ -13,7 +13,6 @@ type Listener = (value: unknown) => void;
  * platform's realtime channel, where a test delivers pushes to its token (POST /__test/push).
  */
 class LocalPushLayer implements PushLayer {
-  readonly emulatesPhone = localStorage.getItem(EMULATE_PHONE_KEY) === 'true';
   private readonly listeners = new Map<string, Set<Listener>>();
   private readonly token = `local-device-${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
   private channel: RealtimeChannel | null = null;
@@ -50,4 +49,8 @@ class LocalPushLayer implements PushLayer {
 
 export function createPushLayer(): PushLayer {
   return new LocalPushLayer();
+}
+
+export function pushLayerActsAsPhone(): boolean {
+  return localStorage.getItem(EMULATE_PHONE_KEY) === 'true';
 }

@@ -5,3 +5,7 @@ import type { PushLayer } from './plugins';
 export function createPushLayer(): PushLayer {
   return PushNotifications;
 }
+
+export function pushLayerActsAsPhone(): boolean {
+  return false;
+}

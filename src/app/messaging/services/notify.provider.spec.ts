@@ -10,7 +10,7 @@ import { REALTIME } from '../../core/services/realtime/realtime';
 import { Toast } from '../../core/services/toast';
 import type { LinkTarget } from '../../pages/models';
 import type { PushPayload, ReceivedPush } from '../models';
-import { HAPTICS_PLUGIN, PUSH_LAYER, type PushLayer } from '../plugins';
+import { HAPTICS_PLUGIN, PUSH_LAYER, PUSH_LAYER_ACTS_AS_PHONE, type PushLayer } from '../plugins';
 import { LINK_TARGET_OPENER } from './link-target-opener';
 import { NotifyProvider } from './notify.provider';
 
@@ -19,10 +19,9 @@ const NOTIFICATIONS = `${BASE}/api/tolvane/v1/user/current/notifications`;
 
 type Listener = (value: unknown) => void;
 
-function setup({ web = false, emulatesPhone = false, url = '/home' } = {}) {
+function setup({ web = false, actsAsPhone = false, url = '/home' } = {}) {
   const listeners = new Map<string, Listener[]>();
   const push = {
-    emulatesPhone,
     requestPermissions: vi.fn(async () => ({ receive: 'denied' })),
     register: vi.fn(async () => undefined),
     addListener: vi.fn(async (name: string, listener: Listener) => {
@@ -42,6 +41,7 @@ function setup({ web = false, emulatesPhone = false, url = '/home' } = {}) {
       { provide: ENVIRONMENT, useValue: { API_BASE_URL_V2: BASE } as Environment },
       { provide: PlatformService, useValue: { isWeb: () => web } },
       { provide: PUSH_LAYER, useValue: push as unknown as PushLayer },
+      { provide: PUSH_LAYER_ACTS_AS_PHONE, useValue: actsAsPhone },
       { provide: HAPTICS_PLUGIN, useValue: { vibrate } },
       { provide: Router, useValue: router },
       { provide: Toast, useValue: toast },
@@ -146,7 +146,7 @@ describe('NotifyProvider', () => {
     });
 
     it('lets the local stand-in behave as a phone in a browser', () => {
-      const { service, push } = setup({ web: true, emulatesPhone: true });
+      const { service, push } = setup({ web: true, actsAsPhone: true });
       service.initializePushNotifications();
       expect(push.addListener).toHaveBeenCalled();
     });

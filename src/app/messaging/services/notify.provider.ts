@@ -10,7 +10,7 @@ import { Toast } from '../../core/services/toast';
 import type { LinkTarget } from '../../pages/models';
 import type { UserData } from '../../session/models';
 import type { NotificationsEnvelope, PushPayload, ReceivedPush, TappedPush } from '../models';
-import { HAPTICS_PLUGIN, PUSH_LAYER } from '../plugins';
+import { HAPTICS_PLUGIN, PUSH_LAYER, PUSH_LAYER_ACTS_AS_PHONE } from '../plugins';
 import { LINK_TARGET_OPENER } from './link-target-opener';
 import { failureStatus } from './send-now';
 
@@ -18,6 +18,7 @@ import { failureStatus } from './send-now';
 @Injectable({ providedIn: 'root' })
 export class NotifyProvider {
   private readonly push = inject(PUSH_LAYER);
+  private readonly actsAsPhone = inject(PUSH_LAYER_ACTS_AS_PHONE);
   private readonly haptics = inject(HAPTICS_PLUGIN);
   private readonly platform = inject(PlatformService);
   private readonly router = inject(Router);
@@ -95,9 +96,9 @@ export class NotifyProvider {
   }
 
   /** Opens a notification's target by its type; a target without a type opens nothing. */
-  openNotification(target: LinkTarget | null | undefined): void {
+  openNotification(target: Partial<LinkTarget> | null | undefined): void {
     if (!target?.targetType) return;
-    this.linkOpener.open(target);
+    this.linkOpener.open(target as LinkTarget);
   }
 
   /** Marks all of the user's notifications as read. */
@@ -150,7 +151,7 @@ export class NotifyProvider {
 
   // A browser has no phone push; the local build's stand-in may be asked to behave as a phone.
   private inBrowser(): boolean {
-    return this.platform.isWeb() && !this.push.emulatesPhone;
+    return this.platform.isWeb() && !this.actsAsPhone;
   }
 
   private routeSegments(): string[] {

@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { createLocalRealtime } from './realtime.local';
+import { REQUEST_TIMEOUT_MS, createLocalRealtime } from './realtime.local';
 
 /** A WebSocket stand-in that records what the app sends and lets the test answer or drop it. */
 class FakeSocket extends EventTarget {
@@ -68,6 +68,15 @@ describe('local realtime channel', () => {
     const refused = expect(write).rejects.toThrow('permission-denied');
     socket.answer({ op: 'result', id: socket.sent[0]!['id'], ok: false, error: 'permission-denied' });
     await refused;
+  });
+
+  it('fails a request the channel cannot answer in time', async () => {
+    const realtime = createLocalRealtime({ url: 'ws://test/__realtime' });
+    const signIn = firstValueFrom(realtime.signInWithCustomToken('ct_1'));
+    const failed = expect(signIn).rejects.toThrow('unavailable');
+    FakeSocket.last().drop();
+    vi.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    await failed;
   });
 
   it('comes back after a drop: signs in again, reopens the live queries and reports only real changes', async () => {

@@ -24,6 +24,8 @@ interface Stream {
   onMessage(message: ChannelMessage): void;
 }
 
+/** A request the channel cannot answer by then fails, as Firebase's calls fail without a network. */
+export const REQUEST_TIMEOUT_MS = 10_000;
 const FIRST_RETRY_MS = 250;
 const LAST_RETRY_MS = 5000;
 
@@ -56,7 +58,17 @@ export class RealtimeChannel {
   request(body: ChannelMessage): Promise<ChannelMessage> {
     return new Promise((resolve, reject) => {
       const message = { ...body, id: this.nextId++ };
-      this.pending.set(message.id, { message, resolve, reject });
+      const timer = setTimeout(() => {
+        this.pending.delete(message.id);
+        reject(new Error('unavailable'));
+      }, REQUEST_TIMEOUT_MS);
+      const settle =
+        <T>(done: (value: T) => void) =>
+        (value: T) => {
+          clearTimeout(timer);
+          done(value);
+        };
+      this.pending.set(message.id, { message, resolve: settle(resolve), reject: settle(reject) });
       this.send(message);
     });
   }
