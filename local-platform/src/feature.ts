@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Auth } from './auth';
 import type { Faults } from './faults';
+import type { RealtimeStore } from './realtime';
 import type { PlatformState } from './state';
 
 export interface RequestLogEntry {
@@ -15,6 +16,12 @@ export interface PlatformContext {
   auth: Auth;
   faults: Faults;
   requests: RequestLogEntry[];
+  /**
+   * Stand-in for Firebase Authentication and Firestore. Login replies get their `firebaseToken`
+   * from `realtime.issueCustomToken(accountId)`; features write documents with `realtime.set` and
+   * tests read them with `realtime.get` / `realtime.query`.
+   */
+  realtime: RealtimeStore;
   /** API origin-relative prefix of every REST path. */
   api: string;
 }

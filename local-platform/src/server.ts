@@ -8,6 +8,7 @@ import { Auth } from './auth';
 import { API, type PlatformContext, type RequestLogEntry } from './feature';
 import { features } from './features';
 import { Faults, type Fault } from './faults';
+import { RealtimeStore } from './realtime';
 import type { PlatformState } from './state';
 
 export interface PlatformOptions {
@@ -27,6 +28,7 @@ export interface Platform {
   auth: Auth;
   faults: Faults;
   requests: RequestLogEntry[];
+  realtime: RealtimeStore;
   /** Fresh demo data, no faults, empty logs and no sessions. */
   reset(): void;
   close(): Promise<void>;
@@ -39,6 +41,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     auth: new Auth(),
     faults: new Faults(),
     requests: [],
+    realtime: new RealtimeStore(),
     api: API,
   };
 
@@ -46,6 +49,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     context.faults.clear();
     context.requests.length = 0;
     context.auth.clear();
+    context.realtime.reset();
     for (const key of Object.keys(context.state)) delete (context.state as unknown as Record<string, unknown>)[key];
     for (const feature of features) feature.seed?.(context.state, context);
   };
@@ -53,6 +57,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
 
   await app.register(fastifyMultipart, { limits: { fileSize: 50 * 1024 * 1024 } });
   await app.register(fastifyWebsocket);
+  context.realtime.register(app);
 
   app.addHook('onRequest', async (request) => {
     if (request.url.startsWith('/api/'))
@@ -117,6 +122,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     auth: context.auth,
     faults: context.faults,
     requests: context.requests,
+    realtime: context.realtime,
     reset,
     close: () => app.close(),
   };

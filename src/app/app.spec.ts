@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { MenuController, NavController, Platform } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
+import { EMPTY, of, throwError } from 'rxjs';
 import { AppComponent } from './app';
 import { ENVIRONMENT, type Environment } from './core/environment';
 import { APP_PLUGIN, NETWORK_PLUGIN } from './core/plugins';
@@ -68,6 +68,7 @@ function setup(env: Partial<Environment> = {}, device: { online?: boolean; mobil
     signOut: vi.fn(() => of(undefined)),
     setDoc: vi.fn(() => of(undefined)),
     watchCollection: vi.fn(() => of([])),
+    watchDoc: vi.fn(() => of(null)),
   };
   const splash = {
     show: vi.fn(() => Promise.resolve()),
@@ -271,10 +272,12 @@ describe('AppComponent', () => {
     it('sets up the logged-in state in order and publishes app "ready" once the home page record arrives', async () => {
       localStorage.setItem('userData', JSON.stringify(session(7, { showProfile: true, chat: true })));
       const { app, order, events, mock, notify, messages, alerts, menu, initialConfig } = setup({}, { mobile: true });
-      vi.spyOn(notify, 'getToken').mockImplementation(() => void order.push(`getToken ${document.body.className}`));
+      vi.spyOn(notify, 'getToken').mockImplementation(
+        () => (order.push(`getToken ${document.body.className}`), of(undefined)),
+      );
       vi.spyOn(messages, 'getListOfRooms').mockImplementation(() => void order.push('getListOfRooms'));
       vi.spyOn(alerts, 'showAlerts').mockImplementation(() => void order.push('showAlerts'));
-      vi.spyOn(notify, 'getNotifications').mockImplementation(() => (order.push('getNotifications'), of(null)));
+      vi.spyOn(notify, 'getNotifications').mockImplementation(() => (order.push('getNotifications'), EMPTY));
       app.subscribeSessionReady();
 
       events.publish({ name: 'session', value: 'ready' });
@@ -318,7 +321,7 @@ describe('AppComponent', () => {
     it('without a home page id shows the configuration error and still fetches the unread count', () => {
       localStorage.setItem('userData', JSON.stringify(session(4, { pageId: null })));
       const { app, events, mock, order, notify } = setup();
-      vi.spyOn(notify, 'getNotifications').mockImplementation(() => (order.push('getNotifications'), of(null)));
+      vi.spyOn(notify, 'getNotifications').mockImplementation(() => (order.push('getNotifications'), EMPTY));
       app.subscribeSessionReady();
       events.publish({ name: 'session', value: 'ready' });
       mock.expectNone(() => true);

@@ -1,7 +1,15 @@
 import type { Feature } from '../feature';
 import { analyticsFeature } from './analytics';
+import { chatFeature } from './chat';
+import { notificationsFeature } from './notifications';
 import { pagesMinimalFeature } from './pages-minimal';
 import { sessionFeature } from './session';
 
 // Every area of the stand-in platform, registered in this order.
-export const features: Feature[] = [analyticsFeature, sessionFeature, pagesMinimalFeature];
+export const features: Feature[] = [
+  analyticsFeature,
+  sessionFeature,
+  pagesMinimalFeature,
+  notificationsFeature,
+  chatFeature,
+];

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { SessionRecord } from '../auth';
 import type { Feature, PlatformContext } from '../feature';
@@ -53,10 +52,9 @@ function accountRecord(account: AccountFixture) {
   return view;
 }
 
-// The messaging area hands out Firebase custom tokens once its realtime channel is there.
+// The custom token the app signs in to the realtime channel with.
 function firebaseToken(context: PlatformContext, accountId: number): string {
-  const realtime = (context as { realtime?: { issueCustomToken?: (accountId: number) => string } }).realtime;
-  return realtime?.issueCustomToken?.(accountId) ?? randomBytes(24).toString('base64url');
+  return context.realtime.issueCustomToken(accountId);
 }
 
 /** Login answers, the client records and the signed-in session endpoints. */

@@ -1,5 +1,8 @@
 import type { Injector, ProviderToken } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
+import { ChatbotService } from '../messaging/services/chatbot.service';
+import { MessageProvider } from '../messaging/services/message.provider';
+import { NotifyProvider } from '../messaging/services/notify.provider';
 import { InitialConfig } from '../pages/services/initial-config';
 import { SearcherService } from '../pages/services/searcher.service';
 import { ClientService } from '../session/services/client.service';
@@ -12,6 +15,7 @@ import { LanguageService } from './services/language.service';
 import { Loading } from './services/loading';
 import { Network } from './services/network';
 import { PlatformService } from './services/platform.service';
+import { REALTIME } from './services/realtime/realtime';
 import { Toast } from './services/toast';
 
 // Services that browser tests may call, by the names the app uses for them.
@@ -28,6 +32,10 @@ const SERVICES: Record<string, ProviderToken<unknown>> = {
   searcherService: SearcherService,
   loginService: LoginService,
   clientService: ClientService,
+  realtime: REALTIME,
+  messageProvider: MessageProvider,
+  notifyProvider: NotifyProvider,
+  chatbotService: ChatbotService,
 };
 
 declare global {

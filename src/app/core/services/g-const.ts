@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { ChatRoom } from '../../messaging/models';
 import type { UserData } from '../../session/models';
 
 /** Analytics event names by category and index. */
@@ -32,8 +33,8 @@ export class GConst {
   static readonly TYPE_OF_VIEWS = TYPE_OF_VIEWS;
 
   userData: UserData | null = null;
-  /** The chat room list last loaded; its records belong to the messaging services. */
-  userRooms: unknown[] | null = null;
+  /** The chat room list last loaded, written by the chat service. */
+  userRooms: ChatRoom[] | null = null;
 
   removeUserData(): void {
     this.userData = null;

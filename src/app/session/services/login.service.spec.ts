@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { of, throwError } from 'rxjs';
+import type { ChatRoom } from '../../messaging/models';
 import { ENVIRONMENT, type Environment } from '../../core/environment';
 import { Events } from '../../core/services/events';
 import { GConst } from '../../core/services/g-const';
@@ -44,6 +45,7 @@ function setup(env: Partial<Environment> = {}) {
     signOut: vi.fn(() => of(undefined)),
     setDoc: vi.fn(() => of(undefined)),
     watchCollection: vi.fn(() => of([])),
+    watchDoc: vi.fn(() => of(null)),
   };
   const router = { navigateByUrl: vi.fn(() => Promise.resolve(true)) };
   const toast = { danger: vi.fn(() => of(undefined)), info: vi.fn(() => of(undefined)) };
@@ -127,7 +129,7 @@ describe('LoginService', () => {
       localStorage.setItem('cssStyleSheet', '{}');
       localStorage.setItem('clientOpened', 'true');
       gConst.userData = record();
-      gConst.userRooms = [{}];
+      gConst.userRooms = [{ id: 1, token: 'room-1', name: 'Room', type: 'private' } as ChatRoom];
       initialConfig.rootPageComponents = { id: 10 };
       initialConfig.homePageLoaded = true;
       searcher.states.blog.items.push({ id: 1 });

@@ -1,13 +1,11 @@
-import { type Observable, of } from 'rxjs';
-import type { Realtime, RealtimeDoc } from './realtime';
+import { NgZone, inject } from '@angular/core';
+import { ENVIRONMENT } from '../../environment';
+import type { Realtime } from './realtime';
+import { createFirebaseRealtime } from './realtime.firebase';
 
-// Placeholder until the Firebase and local-channel implementations land: signs in at once and
-// keeps nothing.
+// Phone and web builds: Firebase, loaded on first use. The local and development builds replace
+// this file with realtime.impl.local.ts.
 export function createRealtime(): Realtime {
-  return {
-    signInWithCustomToken: () => of(undefined),
-    signOut: () => of(undefined),
-    setDoc: () => of(undefined),
-    watchCollection: <T>(): Observable<RealtimeDoc<T>[]> => of([]),
-  };
+  const zone = inject(NgZone);
+  return createFirebaseRealtime(inject(ENVIRONMENT).firebase, { run: (work) => zone.run(work) });
 }

@@ -1,0 +1,25 @@
+import { InjectionToken } from '@angular/core';
+import { Haptics, type HapticsPlugin } from '@capacitor/haptics';
+import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
+import { createPushLayer, pushLayerActsAsPhone } from './push-layer.impl';
+
+/** What the push service uses of the phone's push notifications. */
+export type PushLayer = Pick<PushNotificationsPlugin, 'requestPermissions' | 'register' | 'addListener'>;
+
+// The build decides the implementation: Capacitor's plugin, or in the local build a stand-in that
+// takes its pushes from the local platform's realtime channel (push-layer.impl.local.ts).
+export const PUSH_LAYER = new InjectionToken<PushLayer>('Push notifications', {
+  providedIn: 'root',
+  factory: createPushLayer,
+});
+
+/** True only in the local build, when a browser test has asked the push stand-in to behave as on a phone. */
+export const PUSH_LAYER_ACTS_AS_PHONE = new InjectionToken<boolean>('Push layer acts as a phone', {
+  providedIn: 'root',
+  factory: pushLayerActsAsPhone,
+});
+
+export const HAPTICS_PLUGIN = new InjectionToken<Pick<HapticsPlugin, 'vibrate'>>('Haptics plugin', {
+  providedIn: 'root',
+  factory: () => Haptics,
+});
