@@ -19,3 +19,11 @@ export interface ComponentError {
   haveError: boolean;
   textError: string;
 }
+
+/** The record posted for each analytics event. */
+export interface AnalyticsEvent {
+  event: string;
+  data: { name: string; id?: number | string };
+  platform: 'web' | 'android' | 'ios' | 'Sin definir';
+  device: string | null;
+}
