@@ -87,11 +87,9 @@ function setup({
     })),
   };
   const picker = {
-    pickFiles: vi
-      .fn()
-      .mockResolvedValue({
-        files: [{ name: 'Plan B.pdf', path: 'content://docs/9', mimeType: 'application/pdf', size: 3 }],
-      }),
+    pickFiles: vi.fn().mockResolvedValue({
+      files: [{ name: 'Plan B.pdf', path: 'content://docs/9', mimeType: 'application/pdf', size: 3 }],
+    }),
     copyFile: vi.fn().mockResolvedValue(undefined),
   };
   const toast = { info: vi.fn() };
