@@ -1,13 +1,17 @@
 import type { Injector, ProviderToken } from '@angular/core';
 import { InitialConfig } from '../pages/services/initial-config';
 import { SearcherService } from '../pages/services/searcher.service';
+import { AnalyticsService } from './services/analytics.service';
 import { Events } from './services/events';
+import { FileService } from './services/file.service';
 import { GConst } from './services/g-const';
 import { HttpService } from './services/http.service';
 import { LanguageService } from './services/language.service';
 import { Loading } from './services/loading';
 import { Network } from './services/network';
 import { PlatformService } from './services/platform.service';
+import { PromptCameraService } from './services/prompt-camera.service';
+import { SimulationService } from './services/simulation.service';
 import { Toast } from './services/toast';
 
 // Services that browser tests may call, by the names the app uses for them.
@@ -20,6 +24,10 @@ const SERVICES: Record<string, ProviderToken<unknown>> = {
   network: Network,
   platformService: PlatformService,
   toast: Toast,
+  analyticsService: AnalyticsService,
+  simulationService: SimulationService,
+  fileService: FileService,
+  promptCameraService: PromptCameraService,
   initialConfig: InitialConfig,
   searcherService: SearcherService,
 };
