@@ -184,7 +184,7 @@ describe('urlify', () => {
     expect(host.querySelector('img, script')).toBeNull();
     const link = host.querySelector('a')!;
     expect(link.getAttribute('href')).toBe(address);
-    expect(link.attributes).toHaveLength(2);
+    expect([...link.attributes].map((a) => a.name).sort()).toEqual(['class', 'href', 'rel', 'target']);
     expect(host.textContent).toBe(text);
   });
 

@@ -75,6 +75,10 @@ const ADDRESS = /(\b(https?|ftp|file):\/\/[-A-Z0-9+&@#/%?=~_|!:,.;]*[-A-Z0-9+&@#
 /** The class of the links that urlify makes; the systemLinks directive opens them. */
 export const URLIFY_LINK_CLASS = 'urlify-link';
 
+// Without the systemLinks handler around it, a tap still opens a new window rather than leaving the app.
+const link = (address: string) =>
+  `<a class="${URLIFY_LINK_CLASS}" href="${address}" target="_blank" rel="noopener noreferrer">${address}</a>`;
+
 /**
  * User text as markup: every character escaped, and each http(s) address made into a link.
  * Addresses of other schemes (ftp, file) stay plain text: the app never opens them.
@@ -88,7 +92,7 @@ export function urlify(text: string | null | undefined): string {
     const start = match.index;
     markup += escapeHtml(text.slice(from, start));
     const shown = escapeHtml(address);
-    markup += /^https?$/i.test(match[2] ?? '') ? `<a class="${URLIFY_LINK_CLASS}" href="${shown}">${shown}</a>` : shown;
+    markup += /^https?$/i.test(match[2] ?? '') ? link(shown) : shown;
     from = start + address.length;
   }
   return markup + escapeHtml(text.slice(from));

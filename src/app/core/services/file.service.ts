@@ -21,6 +21,11 @@ export function base64Blob(base64: string, type = '', sliceSize = 512): Blob {
   return new Blob(slices, { type });
 }
 
+/** The base64 text of a data URL: what follows its first comma. */
+function dataOf(dataUrl: string): string {
+  return dataUrl.slice(dataUrl.indexOf(',') + 1);
+}
+
 /** The file name of a device path or address: its last segment, percent-escapes decoded. */
 export function fileNameOf(path: string): string {
   const segment = path.split(/[/\\]/).pop() ?? '';
@@ -86,7 +91,7 @@ export class FileService {
   }
 
   base64ToBlob(dataUrl: string, type: string): Blob {
-    return base64Blob(dataUrl.slice(dataUrl.indexOf(',') + 1), type);
+    return base64Blob(dataOf(dataUrl), type);
   }
 
   /** A picture downloaded as bytes (outside the REST wrapper) and turned into a data URL. */
@@ -120,7 +125,7 @@ export class FileService {
       const { data } = await this.filesystem.readFile({ path });
       if (typeof data === 'string') return data;
       const dataUrl = await readAsDataUrl(data);
-      return dataUrl === null ? null : dataUrl.slice(dataUrl.indexOf(',') + 1);
+      return dataUrl === null ? null : dataOf(dataUrl);
     } catch {
       return null;
     }
