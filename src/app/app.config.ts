@@ -1,10 +1,17 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { type ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import {
+  type ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { provideRouter, withRouterConfig } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
 import { routes } from './app.routes';
+import { AnalyticsService } from './core/services/analytics.service';
 import { sessionTokenInterceptor } from './core/session-token.interceptor';
 import { DictionaryLoader } from './core/translate-loader';
 
@@ -21,5 +28,7 @@ export const appConfig: ApplicationConfig = {
       lang: environment.DEFAULT_LANGUAGE,
       fallbackLang: environment.DEFAULT_LANGUAGE,
     }),
+    // Created before the first navigation, so its campaign-source watch sees the start address.
+    provideAppInitializer(() => void inject(AnalyticsService)),
   ],
 };

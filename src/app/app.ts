@@ -17,6 +17,8 @@ import { GConst } from './core/services/g-const';
 import { HandlerErrorProvider } from './core/services/handler-error.provider';
 import { LanguageService } from './core/services/language.service';
 import { Loading } from './core/services/loading';
+import { navigationQueries, queryValue } from './core/navigation';
+import { SimulationService } from './core/services/simulation.service';
 import { Network } from './core/services/network';
 import { PlatformService } from './core/services/platform.service';
 import { Toast } from './core/services/toast';
@@ -76,6 +78,7 @@ export class AppComponent implements OnInit {
   private readonly loading = inject(Loading);
   private readonly notifyProvider = inject(NotifyProvider);
   private readonly messageProvider = inject(MessageProvider);
+  private readonly simulationService = inject(SimulationService);
 
   /** The stored session at the last session "ready". */
   userData: UserData | null = null;
@@ -96,6 +99,8 @@ export class AppComponent implements OnInit {
     this.translator.setFallbackLang(this.env.DEFAULT_LANGUAGE);
     this.translator.use(this.env.DEFAULT_LANGUAGE);
     inject(AppRootRef).instance = this;
+    // Installed before the first navigation so the start address's "simulation" counts too.
+    this.subscribeSimulationMode();
   }
 
   ngOnInit(): void {
@@ -111,6 +116,16 @@ export class AppComponent implements OnInit {
     const showProfile = stored?.account?.showProfile;
     if (this.clientService.isOpenedAccountClient() === true) return showProfile === true ? 'home' : 'home-public';
     return stored && showProfile !== false ? 'home' : this.loginPage;
+  }
+
+  /** The key "simulation" of any navigated address: "true" switches the mode on, another value off. */
+  subscribeSimulationMode(): void {
+    navigationQueries(this.router).subscribe((query) => {
+      const value = queryValue(query, 'simulation');
+      if (!value) return;
+      if (value === 'true') this.simulationService.activateSimulationMode();
+      else this.simulationService.deactivateSimulationMode();
+    });
   }
 
   // Start-up

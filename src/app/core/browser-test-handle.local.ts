@@ -8,7 +8,9 @@ import { SearcherService } from '../pages/services/searcher.service';
 import { ClientService } from '../session/services/client.service';
 import { LoginService } from '../session/services/login.service';
 import { AppRootRef } from './services/app-root-ref';
+import { AnalyticsService } from './services/analytics.service';
 import { Events } from './services/events';
+import { FileService } from './services/file.service';
 import { GConst } from './services/g-const';
 import { HttpService } from './services/http.service';
 import { LanguageService } from './services/language.service';
@@ -16,6 +18,8 @@ import { Loading } from './services/loading';
 import { Network } from './services/network';
 import { PlatformService } from './services/platform.service';
 import { REALTIME } from './services/realtime/realtime';
+import { PromptCameraService } from './services/prompt-camera.service';
+import { SimulationService } from './services/simulation.service';
 import { Toast } from './services/toast';
 
 // Services that browser tests may call, by the names the app uses for them.
@@ -28,6 +32,10 @@ const SERVICES: Record<string, ProviderToken<unknown>> = {
   network: Network,
   platformService: PlatformService,
   toast: Toast,
+  analyticsService: AnalyticsService,
+  simulationService: SimulationService,
+  fileService: FileService,
+  promptCameraService: PromptCameraService,
   initialConfig: InitialConfig,
   searcherService: SearcherService,
   loginService: LoginService,

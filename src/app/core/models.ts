@@ -19,3 +19,38 @@ export interface ComponentError {
   haveError: boolean;
   textError: string;
 }
+
+/** The record posted for each analytics event. */
+export interface AnalyticsEvent {
+  event: string;
+  data: { name: string; id?: number | string };
+  platform: 'web' | 'android' | 'ios' | 'Sin definir';
+  device: string | null;
+}
+
+/** What the file helpers give an upload screen. */
+export interface GeneratedFile {
+  /** The file to upload (a JPEG after a HEIC or HEIF conversion); absent for a device path. */
+  blob?: Blob;
+  /** A data URL, or for a device path the bare base64 of its contents; null when unreadable. */
+  image: string | null;
+  name?: string;
+  document_name?: string;
+}
+
+/** A picked photo as the camera gives it: `path` on the device (absent in a browser), `webPath`, `format`. */
+export interface PickedPhoto {
+  path?: string;
+  webPath?: string;
+  format: string;
+}
+
+/** What the photo and document sheets give their caller. */
+export interface PromptCameraResult {
+  /** "" for a photo taken or chosen, or for nothing chosen; otherwise one of the sheet's constants. */
+  action: string;
+  /** The photo record, a device path or address, or null. */
+  image: PickedPhoto | string | null;
+  /** Set when the camera, a picker or the permission step failed for another reason than a cancel. */
+  error?: unknown;
+}

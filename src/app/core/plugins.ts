@@ -1,16 +1,65 @@
 import { InjectionToken } from '@angular/core';
 import { App } from '@capacitor/app';
+import { Camera } from '@capacitor/camera';
+import { Clipboard } from '@capacitor/clipboard';
 import { Device } from '@capacitor/device';
+import { Filesystem } from '@capacitor/filesystem';
 import { Network } from '@capacitor/network';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
 
 // Phone services are reached through these tokens so that tests (and the web build, where a plugin
 // has no native side) can hand the services another implementation.
-export const APP_PLUGIN = new InjectionToken<typeof App>('App plugin', { providedIn: 'root', factory: () => App });
+
+/**
+ * Capacitor's plugin objects answer every property name with a method, also the ngOnDestroy that
+ * an ending injector calls on what it holds; that call would fail on the web.
+ */
+function plugin<T extends object>(value: T): T {
+  return new Proxy(value, {
+    get: (target, key) => (key === 'ngOnDestroy' ? undefined : Reflect.get(target, key)),
+  });
+}
+
+export const APP_PLUGIN = new InjectionToken<typeof App>('App plugin', {
+  providedIn: 'root',
+  factory: () => plugin(App),
+});
 export const DEVICE_PLUGIN = new InjectionToken<typeof Device>('Device plugin', {
   providedIn: 'root',
-  factory: () => Device,
+  factory: () => plugin(Device),
 });
 export const NETWORK_PLUGIN = new InjectionToken<typeof Network>('Network plugin', {
   providedIn: 'root',
-  factory: () => Network,
+  factory: () => plugin(Network),
+});
+/** The camera and photo library; on the web its implementation uses the browser's file input. */
+export const CAMERA_PLUGIN = new InjectionToken<typeof Camera>('Camera plugin', {
+  providedIn: 'root',
+  factory: () => plugin(Camera),
+});
+export const FILESYSTEM_PLUGIN = new InjectionToken<typeof Filesystem>('Filesystem plugin', {
+  providedIn: 'root',
+  factory: () => plugin(Filesystem),
+});
+/** The system document picker (iOS) and file chooser (Android). */
+export const FILE_PICKER_PLUGIN = new InjectionToken<typeof FilePicker>('File picker plugin', {
+  providedIn: 'root',
+  factory: () => plugin(FilePicker),
+});
+export const CLIPBOARD_PLUGIN = new InjectionToken<typeof Clipboard>('Clipboard plugin', {
+  providedIn: 'root',
+  factory: () => plugin(Clipboard),
+});
+
+/** Converts a HEIC or HEIF picture to JPEG of the given quality. */
+export type HeicConverter = (picture: Blob, quality: number) => Promise<Blob>;
+
+// The converter is large: it is fetched only when a HEIC picture is first picked.
+export const HEIC_CONVERTER = new InjectionToken<HeicConverter>('HEIC converter', {
+  providedIn: 'root',
+  factory: () => async (picture, quality) => {
+    const { default: heic2any } = await import('heic2any');
+    const result = await heic2any({ blob: picture, toType: 'image/jpeg', quality });
+    return Array.isArray(result) ? result[0]! : result;
+  },
 });

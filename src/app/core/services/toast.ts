@@ -49,10 +49,15 @@ export class Toast {
         cssClass: 'notification-toast-style',
       })
       .then((banner) => {
-        banner.addEventListener('click', () => {
-          onTap(notification);
-          void banner.dismiss();
-        });
+        // once: a second tap while the banner is leaving must not route the notification again.
+        banner.addEventListener(
+          'click',
+          () => {
+            onTap(notification);
+            void banner.dismiss();
+          },
+          { once: true },
+        );
         return banner.present();
       })
       .catch((error: unknown) => console.warn('push banner', error));
