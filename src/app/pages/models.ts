@@ -1,8 +1,12 @@
 /** A navigation target shared by menus, tabs, notifications, alerts and links components. */
 export interface LinkTarget {
+  /** The id of the record that carries the target (a links element, a tab, a notification). */
+  id?: number | string;
   targetType: string;
   target: string;
   textToDisplay?: string;
+  /** On links elements the address of the element's picture, not its target. */
+  url?: string;
   pageId?: number | string | null;
   componentId?: number | string | null;
   componentType?: string | null;
