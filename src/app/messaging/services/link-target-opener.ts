@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import type { LinkTarget } from '../../pages/models';
+import { LinksService } from '../../pages/services/links.service';
 
 /** Opens a link target by its type. */
 export interface LinkTargetOpener {
@@ -8,19 +8,10 @@ export interface LinkTargetOpener {
 }
 
 /**
- * Where the push service hands the targets of notifications. The link dispatcher (`linksService`)
- * takes this over by providing the token with its `linkType` table; until it does, only the
- * notifications page (type "global") can be opened.
+ * Where the push service hands the targets of notifications: the link dispatcher, which opens
+ * each by its `targetType` (a type it lacks opens nothing).
  */
 export const LINK_TARGET_OPENER = new InjectionToken<LinkTargetOpener>('Link target opener', {
   providedIn: 'root',
-  factory: () => {
-    const router = inject(Router);
-    return {
-      open(target) {
-        if (target.targetType === 'global') void router.navigateByUrl('/notifications');
-        else console.warn('no opener for link targets of type', target.targetType);
-      },
-    };
-  },
+  factory: () => inject(LinksService),
 });
