@@ -16,4 +16,8 @@ export const routes: Routes = [
     path: 'not-found',
     loadChildren: () => import('./core/pages/not-found/not-found.module').then((m) => m.NotFoundPageModule),
   },
+  {
+    path: 'web-frame/view',
+    loadChildren: () => import('./pages/pages/web-frame/web-frame.module').then((m) => m.WebFramePageModule),
+  },
 ];

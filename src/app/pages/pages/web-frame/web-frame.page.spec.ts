@@ -1,0 +1,64 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, type ParamMap, convertToParamMap } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { BehaviorSubject } from 'rxjs';
+import { Events } from '../../../core/services/events';
+import { WebFramePage } from './web-frame.page';
+
+function setup(query: Record<string, string>) {
+  const params = new BehaviorSubject<ParamMap>(convertToParamMap(query));
+  TestBed.configureTestingModule({
+    imports: [WebFramePage],
+    providers: [
+      provideIonicAngular(),
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: params.value }, queryParamMap: params } },
+    ],
+  });
+  const fixture = TestBed.createComponent(WebFramePage);
+  fixture.detectChanges();
+  const frame = () => (fixture.nativeElement as HTMLElement).querySelector('iframe');
+  return { fixture, params, frame, page: fixture.componentInstance };
+}
+
+describe('WebFramePage', () => {
+  it.each([
+    'javascript:alert(document.cookie)',
+    ' JAVASCRIPT:alert(1)',
+    'java\tscript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'vbscript:msgbox(1)',
+    'file:///etc/passwd',
+    'tel:600123123',
+  ])('frames nothing for %j', (url) => {
+    expect(setup({ url, title: 'x' }).frame()).toBeNull();
+  });
+
+  it('frames the web address of the query and follows it', () => {
+    const { fixture, params, frame } = setup({ url: 'https://example.com/a?b=1', title: 'Docs' });
+    expect(frame()?.getAttribute('src')).toBe('https://example.com/a?b=1');
+    params.next(convertToParamMap({ url: 'javascript:alert(1)' }));
+    fixture.detectChanges();
+    expect(frame()).toBeNull();
+  });
+
+  it('shows and publishes the title once entered, and sizes the frame to the content area', () => {
+    const { fixture, page, frame } = setup({ url: 'https://example.com', title: 'Condiciones' });
+    const header = () => (fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim();
+    expect(header()).toBe('');
+    expect(frame()?.style.height).toBe('400px');
+
+    const content = (fixture.nativeElement as HTMLElement).querySelector('ion-content')!;
+    Object.defineProperty(content, 'clientHeight', { value: 730 });
+    page.ionViewDidEnter();
+    fixture.detectChanges();
+    expect(header()).toBe('Condiciones');
+    expect(TestBed.inject(Events).pages$$.value).toBe('Condiciones');
+    expect(frame()?.style.height).toBe('730px');
+  });
+
+  it('without a title shows an empty one', () => {
+    const { page } = setup({ url: 'https://example.com' });
+    page.ionViewDidEnter();
+    expect(page.shownTitle()).toBe('');
+  });
+});
