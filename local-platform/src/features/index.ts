@@ -1,6 +1,7 @@
 import type { Feature } from '../feature';
 import { analyticsFeature } from './analytics';
 import { chatFeature } from './chat';
+import { linkFormatFeature } from './link-format';
 import { notificationsFeature } from './notifications';
 import { pagesMinimalFeature } from './pages-minimal';
 import { sessionFeature } from './session';
@@ -12,4 +13,5 @@ export const features: Feature[] = [
   pagesMinimalFeature,
   notificationsFeature,
   chatFeature,
+  linkFormatFeature,
 ];
