@@ -131,12 +131,9 @@ export class LinksService {
 
   /** In the in-app browser on phones, through the system's handler otherwise. */
   openInternalLink(address: string | null | undefined): void {
-    if (!address) {
-      console.warn('link without an address: nothing to open');
-      return;
-    }
-    const url = createUrl(address);
-    const web = isURL(url);
+    const normalised = this.normalise(address);
+    if (!normalised) return;
+    const { url, web } = normalised;
     const options =
       web && this.platformService.isIos()
         ? this.iabIosOptions
@@ -152,12 +149,9 @@ export class LinksService {
 
   /** In the system browser or the system's handler on phones, in a new window in a browser. */
   openExternalLink(address: string | null | undefined): void {
-    if (!address) {
-      console.warn('link without an address: nothing to open');
-      return;
-    }
-    const url = createUrl(address);
-    const web = isURL(url);
+    const normalised = this.normalise(address);
+    if (!normalised) return;
+    const { url, web } = normalised;
     const isMobile = this.platformService.isMobile();
     const isAndroid = this.platformService.isAndroid();
     const isIos = this.platformService.isIos();
@@ -263,6 +257,16 @@ export class LinksService {
       `${this.api}/chat/private/${encodeURIComponent(String(userId))}`,
       {},
     );
+  }
+
+  /** The address with its scheme made explicit, and whether it is a web address. */
+  private normalise(address: string | null | undefined): { url: string; web: boolean } | null {
+    if (!address) {
+      console.warn('link without an address: nothing to open');
+      return null;
+    }
+    const url = createUrl(address);
+    return { url, web: isURL(url) };
   }
 
   private openInAppBrowser(address: string, options: InAppBrowserOptions): void {
