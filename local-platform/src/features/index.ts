@@ -4,6 +4,7 @@ import { chatFeature } from './chat';
 import { notificationsFeature } from './notifications';
 import { pagesMinimalFeature } from './pages-minimal';
 import { sessionFeature } from './session';
+import { shellFeature } from './shell';
 
 // Every area of the stand-in platform, registered in this order.
 export const features: Feature[] = [
@@ -12,4 +13,5 @@ export const features: Feature[] = [
   pagesMinimalFeature,
   notificationsFeature,
   chatFeature,
+  shellFeature,
 ];
