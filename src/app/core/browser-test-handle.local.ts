@@ -4,6 +4,7 @@ import { ChatbotService } from '../messaging/services/chatbot.service';
 import { MessageProvider } from '../messaging/services/message.provider';
 import { NotifyProvider } from '../messaging/services/notify.provider';
 import { InitialConfig } from '../pages/services/initial-config';
+import { LinksService } from '../pages/services/links.service';
 import { SearcherService } from '../pages/services/searcher.service';
 import { ClientService } from '../session/services/client.service';
 import { LoginService } from '../session/services/login.service';
@@ -44,6 +45,7 @@ const SERVICES: Record<string, ProviderToken<unknown>> = {
   messageProvider: MessageProvider,
   notifyProvider: NotifyProvider,
   chatbotService: ChatbotService,
+  linksService: LinksService,
 };
 
 declare global {
