@@ -1,4 +1,10 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import type { Platform } from '../local-platform/src/server';
+
+export const API = '/api/tolvane/v1';
+/** The body's class while a session is set up, and while none is. */
+export const LOGGED = /(^|\s)logged(\s|$)/;
+export const NOT_LOGGED = /(^|\s)not-logged(\s|$)/;
 
 type ServiceHandle = { get(name: string): Record<string, (...args: unknown[]) => unknown> };
 
@@ -35,4 +41,35 @@ export async function callService<T = unknown>(
     { service, method, args },
   );
   return value as T;
+}
+
+/** A stored session record as the app keeps it under "userData". */
+export interface StoredSession {
+  account: { id: number; sessionToken?: string; firebaseToken?: string; showProfile?: boolean; name?: string };
+  client?: { id: number };
+  rootPages?: unknown;
+}
+
+/** The login answer of a password login, made straight on the platform. */
+export async function passwordLogin(platform: Platform, username: string, password: string): Promise<StoredSession> {
+  const reply = await fetch(`${platform.url}${API}/public/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password, clientId: 1 }),
+  });
+  expect(reply.status).toBe(200);
+  return (await reply.json()) as StoredSession;
+}
+
+/** Leaves a session record in the browser's storage, as a previous run of the app would. */
+export async function storeSession(page: Page, record: StoredSession): Promise<void> {
+  await page.goto('/favicon.ico');
+  await page.evaluate((text) => localStorage.setItem('userData', text), JSON.stringify(record));
+}
+
+/** Every address the app asked its router for (also those without a route). */
+export function navigations(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { __tolvane?: { navigations: string[] } }).__tolvane?.navigations ?? [],
+  );
 }

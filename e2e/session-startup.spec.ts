@@ -1,37 +1,21 @@
 import type { Page } from '@playwright/test';
 import type { Platform } from '../local-platform/src/server';
-import { callService } from './helpers';
+import {
+  API,
+  LOGGED,
+  NOT_LOGGED,
+  type StoredSession,
+  callService,
+  navigations,
+  passwordLogin,
+  storeSession,
+} from './helpers';
 import { expect, test } from './fixtures';
 
 // The login pages and the home pages have no route yet: their navigations keep the current page, so
 // these tests read what the app asked the router for, what it stored and what the platform received.
 
-const API = '/api/tolvane/v1';
-const LOGGED = /(^|\s)logged(\s|$)/;
-const NOT_LOGGED = /(^|\s)not-logged(\s|$)/;
 const EXPIRED_TEXT = /Tu sesión ha caducado|Your session has expired/;
-
-interface StoredSession {
-  account: { id: number; sessionToken?: string; firebaseToken?: string; showProfile?: boolean; name?: string };
-  client?: { id: number };
-  rootPages?: unknown;
-}
-
-async function passwordLogin(platform: Platform, username: string, password: string): Promise<StoredSession> {
-  const reply = await fetch(`${platform.url}${API}/public/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username, password, clientId: 1 }),
-  });
-  expect(reply.status).toBe(200);
-  return (await reply.json()) as StoredSession;
-}
-
-/** Leaves a session record in the browser's storage, as a previous run of the app would. */
-async function storeSession(page: Page, record: StoredSession): Promise<void> {
-  await page.goto('/favicon.ico');
-  await page.evaluate((text) => localStorage.setItem('userData', text), JSON.stringify(record));
-}
 
 async function startWithStoredSession(page: Page, platform: Platform): Promise<StoredSession> {
   const session = await passwordLogin(platform, 'ana', 'ana-demo');
@@ -53,12 +37,6 @@ function stored(page: Page, key: string): Promise<string | null> {
 
 async function storedSession(page: Page): Promise<StoredSession | null> {
   return JSON.parse((await stored(page, 'userData')) ?? 'null') as StoredSession | null;
-}
-
-function navigations(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () => (window as unknown as { __tolvane?: { navigations: string[] } }).__tolvane?.navigations ?? [],
-  );
 }
 
 function toast(page: Page) {
@@ -159,13 +137,21 @@ test.describe('entering the app', () => {
       way: 'a stored session',
       opened: false,
       home: `GET ${API}/pages/10`,
-      calls: ['GET /public/client/1', 'GET /user/active_sessions', 'GET /user', 'GET /client', 'GET /root_pages'],
+      calls: [
+        'GET /public/client/1',
+        'GET /user/active_sessions',
+        'GET /user',
+        'GET /client',
+        'GET /root_pages',
+        // The pending alerts are asked for at session "ready", just before the home page record.
+        'GET /user/current/alerts',
+      ],
     },
     {
       way: 'an anonymous session',
       opened: true,
       home: `GET ${API}/pages/12`,
-      calls: ['GET /public/client/1', 'POST /public/anonymous/login'],
+      calls: ['GET /public/client/1', 'POST /public/anonymous/login', 'GET /user/current/alerts'],
     },
   ];
   for (const { way, opened, home, calls } of startUps) {

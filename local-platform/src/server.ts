@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
@@ -103,6 +104,15 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       },
     });
     app.get('/', (_request, reply) => reply.sendFile('index.html'));
+    // Apple reads the app-site association file as JSON, though its name has no extension.
+    for (const path of ['/apple-app-site-association', '/.well-known/apple-app-site-association']) {
+      const file = join(webRoot, path);
+      app.get(path, async (_request, reply) =>
+        existsSync(file)
+          ? reply.type('application/json').send(await readFile(file, 'utf8'))
+          : reply.code(404).send({ messages: [{ code: 0, message: 'Not found' }] }),
+      );
+    }
   }
 
   app.setNotFoundHandler((request, reply) => {

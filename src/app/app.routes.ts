@@ -6,6 +6,13 @@ import type { Routes } from '@angular/router';
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   {
+    path: 'chat/list',
+    loadChildren: () =>
+      import('./messaging/pages/full-screen-chat-list/full-screen-chat-list.module').then(
+        (m) => m.FullScreenChatListPageModule,
+      ),
+  },
+  {
     path: 'no-network',
     loadChildren: () =>
       import('./core/pages/not-network-connection/not-network-connection.module').then(
@@ -15,6 +22,10 @@ export const routes: Routes = [
   {
     path: 'not-found',
     loadChildren: () => import('./core/pages/not-found/not-found.module').then((m) => m.NotFoundPageModule),
+  },
+  {
+    path: 'notifications',
+    loadChildren: () => import('./messaging/pages/notify/notify.module').then((m) => m.NotifyPageModule),
   },
   {
     path: 'web-frame/view',

@@ -5,25 +5,31 @@ import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app';
+import { Events } from './core/services/events';
 import { SimulationService } from './core/services/simulation.service';
 
 @Component({ template: '' })
 class Blank {}
 
-describe('AppComponent simulation mode', () => {
-  function setup() {
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([{ path: '**', component: Blank }]),
-        provideIonicAngular(),
-        provideHttpClient(),
-        provideTranslateService(),
-      ],
-    });
-    TestBed.runInInjectionContext(() => new AppComponent());
-    return { router: TestBed.inject(Router), simulation: TestBed.inject(SimulationService) };
-  }
+function setup() {
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([{ path: '**', component: Blank }]),
+      provideIonicAngular(),
+      provideHttpClient(),
+      provideTranslateService(),
+    ],
+  });
+  const app = TestBed.runInInjectionContext(() => new AppComponent());
+  return {
+    app,
+    router: TestBed.inject(Router),
+    simulation: TestBed.inject(SimulationService),
+    events: TestBed.inject(Events),
+  };
+}
 
+describe('AppComponent simulation mode', () => {
   it.each<[string[], boolean]>([
     [['/home?simulation=true'], true],
     [['/home?simulation=true', '/blog/1/list'], true],
@@ -37,5 +43,25 @@ describe('AppComponent simulation mode', () => {
     const { router, simulation } = setup();
     for (const address of addresses) await router.navigateByUrl(address);
     expect(simulation.onSimulationMode()).toBe(on);
+  });
+});
+
+describe('AppComponent at each completed navigation', () => {
+  it('clears the page title and gives the path segments; a failed navigation changes neither', async () => {
+    const { app, router, events } = setup();
+    await router.navigateByUrl('/home');
+    app.subscribeRouterChanges();
+    expect(app.breadcrumb$.value).toEqual(['home']);
+
+    events.pages$$.next('Inicio');
+    await router.navigateByUrl('/blog/5/list?simulation=false');
+    expect(events.pages$$.value).toBeNull();
+    expect(app.breadcrumb$.value).toEqual(['blog', '5', 'list']);
+
+    events.pages$$.next('Blog');
+    router.resetConfig([]);
+    await router.navigateByUrl('/nowhere').catch(() => undefined);
+    expect(events.pages$$.value).toBe('Blog');
+    expect(app.breadcrumb$.value).toEqual(['blog', '5', 'list']);
   });
 });

@@ -1,13 +1,36 @@
-import { DOCUMENT, Location } from '@angular/common';
-import { Component, DestroyRef, NgZone, type OnInit, inject } from '@angular/core';
+import { AsyncPipe, DOCUMENT, Location } from '@angular/common';
+import { Component, DestroyRef, NgZone, type OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { IonApp, IonRouterOutlet, MenuController, NavController, Platform } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  AlertController,
+  IonApp,
+  IonBadge,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonRouterOutlet,
+  IonSegment,
+  IonSegmentButton,
+  IonSplitPane,
+  IonToolbar,
+  MenuController,
+  NavController,
+  Platform,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, homeOutline, personOutline, power } from 'ionicons/icons';
 import { BehaviorSubject, type Observable, filter, firstValueFrom, map, shareReplay, skip, take } from 'rxjs';
+import { AvatarComponent } from './core/components/avatar/avatar.component';
 import { dayjs } from './core/dayjs';
 import { ENVIRONMENT } from './core/environment';
+import { AnalyticsService } from './core/services/analytics.service';
 import type { ApiError, NavRequest } from './core/models';
 import { APP_PLUGIN, NETWORK_PLUGIN } from './core/plugins';
 import { AlertService } from './core/services/alert.service';
@@ -21,17 +44,70 @@ import { navigationQueries, queryValue } from './core/navigation';
 import { SimulationService } from './core/services/simulation.service';
 import { Network } from './core/services/network';
 import { PlatformService } from './core/services/platform.service';
+import { REALTIME, realtimePath } from './core/services/realtime/realtime';
 import { Toast } from './core/services/toast';
+import { ChatListComponent } from './messaging/components/chat-list/chat-list.component';
+import { NotifyComponent } from './messaging/components/notify/notify.component';
+import type { PushPayload, RoomDocument } from './messaging/models';
 import { MessageProvider } from './messaging/services/message.provider';
 import { NotifyProvider } from './messaging/services/notify.provider';
+import type { LinkTarget } from './pages/models';
 import { InitialConfig } from './pages/services/initial-config';
+import { LinksService } from './pages/services/links.service';
 import { failureText } from './session/failure-text';
-import type { ClientSections, ClientStyle, LoginAnswer, MenuItem, UrlToken, UserData } from './session/models';
+import type {
+  ClientSections,
+  ClientStyle,
+  ClientStyleHeader,
+  LoginAnswer,
+  MenuItem,
+  UrlToken,
+  UserData,
+} from './session/models';
 import { PUSH_PERMISSION_PLUGIN, SPLASH_SCREEN_PLUGIN } from './session/plugins';
 import { ClientService } from './session/services/client.service';
 import { LoginService } from './session/services/login.service';
 
 export const SIDE_MENU = 'menu-tolvane';
+
+addIcons({ arrowBack, homeOutline, personOutline, power });
+
+/** The chat badge of the header's menu button: "9+" above nine. */
+export function badgeText(count: number | null | undefined): string {
+  return (count ?? 0) > 9 ? '9+' : String(count ?? 0);
+}
+
+/** Each word with its first letter in upper case and the rest in lower case. */
+export function titleCase(title: string): string {
+  return title
+    .toLowerCase()
+    .replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
+}
+
+/** The payload of a tapped push: the banner's notification has `data`, a system-list tap `notification.data`. */
+export function pushPayload(value: unknown): PushPayload | null {
+  const tapped = value as { data?: PushPayload; notification?: { data?: PushPayload } } | null;
+  return tapped?.data ?? tapped?.notification?.data ?? null;
+}
+
+/** A one-to-one room's name is two numbers joined by "_" (an empty part counts as a number). */
+export function isPrivateRoomName(name: string): boolean {
+  const parts = name.split('_');
+  return parts.length === 2 && parts.every((part) => !Number.isNaN(Number(part)));
+}
+
+/** The path of an app-open address (the part after the host, without query and fragment), or null. */
+export function appOpenPath(address: string): string | null {
+  try {
+    return new URL(address).pathname || '/';
+  } catch {
+    return null;
+  }
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
 
 const NO_SECTIONS: ClientSections = { documents: false, chat: false, directory: false };
 
@@ -42,12 +118,30 @@ const NO_SECTIONS: ClientSections = { documents: false, chat: false, directory: 
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `
-    <ion-app>
-      <ion-router-outlet id="main-content"></ion-router-outlet>
-    </ion-app>
-  `,
+  imports: [
+    AsyncPipe,
+    TranslatePipe,
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonRouterOutlet,
+    AvatarComponent,
+    NotifyComponent,
+    ChatListComponent,
+  ],
+  templateUrl: './app.html',
+  styleUrl: './app.scss',
+  encapsulation: ViewEncapsulation.None,
 })
 export class AppComponent implements OnInit {
   private readonly env = inject(ENVIRONMENT);
@@ -70,15 +164,19 @@ export class AppComponent implements OnInit {
   private readonly clientService = inject(ClientService);
   private readonly loginService = inject(LoginService);
   private readonly initialConfig = inject(InitialConfig);
-  private readonly events = inject(Events);
-  private readonly gConst = inject(GConst);
+  protected readonly events = inject(Events);
+  protected readonly gConst = inject(GConst);
   private readonly alertService = inject(AlertService);
   private readonly handlerErrorProvider = inject(HandlerErrorProvider);
   private readonly toast = inject(Toast);
   private readonly loading = inject(Loading);
   private readonly notifyProvider = inject(NotifyProvider);
-  private readonly messageProvider = inject(MessageProvider);
-  private readonly simulationService = inject(SimulationService);
+  protected readonly messageProvider = inject(MessageProvider);
+  protected readonly simulationService = inject(SimulationService);
+  private readonly linksService = inject(LinksService);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly alertController = inject(AlertController);
+  private readonly realtime = inject(REALTIME);
 
   /** The stored session at the last session "ready". */
   userData: UserData | null = null;
@@ -87,6 +185,11 @@ export class AppComponent implements OnInit {
   buttonSelected = 'notifications';
   readonly desktop$$ = new BehaviorSubject<boolean | null>(null);
   unreadNotifications$: Observable<number | null> | null = null;
+  /** The path segments of the last completed navigation; null before the first. */
+  readonly breadcrumb$ = new BehaviorSubject<string[] | null>(null);
+
+  protected readonly badgeText = badgeText;
+  protected readonly titleCase = titleCase;
 
   /** The address the app was started with, read before the router touches it. */
   private readonly startAddress: URL;
@@ -105,6 +208,12 @@ export class AppComponent implements OnInit {
 
   ngOnInit(): void {
     void this.initializeApp();
+  }
+
+  /** The header group of the theme of the session in memory (the desktop header's title area). */
+  get headerStyle(): ClientStyleHeader | null {
+    // A session record in the making may still lack its client.
+    return this.gConst.userData?.client?.style?.header ?? null;
   }
 
   get loginPage(): string {
@@ -133,6 +242,7 @@ export class AppComponent implements OnInit {
   async initializeApp(): Promise<void> {
     try {
       await this.splashScreen.show({ autoHide: false }).catch(() => undefined);
+      this.subscribeDeepLinks();
       this.desktop$$.next(this.platformService.isWeb());
       await this.ionicPlatform.ready();
       await firstValueFrom(this.platformService.loadDevice(), { defaultValue: undefined });
@@ -235,6 +345,7 @@ export class AppComponent implements OnInit {
       this.subscribeRouterChanges();
       this.languageService.subscribeLangChange();
       this.subscribeSessionExpired();
+      this.subscribeNotifications();
       this.subscribeNetworkConnectionLost();
 
       const token = this.catchTokenFromUrlIfExists();
@@ -483,6 +594,19 @@ export class AppComponent implements OnInit {
   // Nav requests after a save
 
   subscribeRouterChanges(): void {
+    // Each completed navigation clears the page title (the new page publishes its own) and gives the crumbs.
+    const crumbs = (url: string) =>
+      this.router.parseUrl(url).root.children['primary']?.segments.map((s) => s.path) ?? [];
+    if (this.router.navigated) this.breadcrumb$.next(crumbs(this.router.url));
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((event) => {
+        this.events.pages$$.next(null);
+        this.breadcrumb$.next(crumbs(event.urlAfterRedirects));
+      });
     this.events.nav
       .pipe(
         filter((request): request is NavRequest => !!request?.route),
@@ -492,6 +616,150 @@ export class AppComponent implements OnInit {
         if (request.refreshHome) this.initialConfig.homePageLoaded = false;
         void this.navCtrl.navigateRoot(request.route);
       });
+  }
+
+  // Tapped pushes
+
+  /** Routes every tapped push once: chat pushes to their room, others to their target or the notifications. */
+  subscribeNotifications(): void {
+    this.events.notifications.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
+      const payload = pushPayload(value);
+      if (!payload) return;
+      if (payload.topic === 'chat' || payload.topic === 'bot') void this.goToChat(payload);
+      else if (payload.target) this.notifyProvider.openNotification(payload);
+      else void this.router.navigateByUrl('/notifications');
+    });
+  }
+
+  /** Opens the push's room, unless the user is already in it; a room named "n_m" is one-to-one. */
+  async goToChat(payload: PushPayload): Promise<void> {
+    const idRoom = payload.idRoom;
+    if (!idRoom) {
+      this.toast.info('Corrupted notification');
+      return;
+    }
+    // The room is compared as a whole path segment, as the push banner does: in room "abc1" a push of "abc" still opens.
+    if (this.notifyProvider.skipNotification(payload)) {
+      console.info('User already in conversation');
+      return;
+    }
+    if (payload.topic === 'bot') {
+      await this.router.navigate(['chat', 'chatbot', idRoom]);
+      return;
+    }
+    try {
+      const room = await firstValueFrom(this.realtime.watchDoc<RoomDocument>(realtimePath('rooms', idRoom)));
+      const name = room?.data?.name;
+      if (typeof name !== 'string') {
+        console.warn('push for a room without a name');
+        return;
+      }
+      await this.router.navigate(['chat', isPrivateRoomName(name) ? 'single' : 'group', idRoom]);
+    } catch (error) {
+      console.warn('push room not read:', failureText(error));
+    }
+  }
+
+  // App-open addresses
+
+  /** An address the system opens the app with shows its path; one without a route leaves the page. */
+  subscribeDeepLinks(): void {
+    this.appPlugin
+      .addListener('appUrlOpen', (event) =>
+        this.zone.run(() => {
+          const path = appOpenPath(event.url);
+          if (path !== null) void this.router.navigateByUrl(path);
+        }),
+      )
+      .catch((error: unknown) => console.warn('app-open listener', failureText(error)));
+  }
+
+  // Side menu entries
+
+  /** An entry opens its address, else its link target, else its page; the first that it has. */
+  openPage(item: MenuItem): void {
+    if (item.url) this.openLinkPage(item);
+    else if (item.target) this.openComponent(item);
+    else if (isSet(item.pageId)) this.openCmsPage(item);
+    else console.info('Ninguna página asociada al elemento');
+  }
+
+  openLinkPage(item: MenuItem): void {
+    const url = item.url ?? '';
+    this.analyticsService.registerEvent({ actions: 1 }, item.name || url);
+    switch (item.linkType) {
+      case 'external':
+        this.linksService.openExternalLink(url);
+        break;
+      case 'embedded':
+        this.linksService.openEmbeddedLink(url, item.title);
+        break;
+      default:
+        this.openInternalLink(url);
+    }
+  }
+
+  openComponent(item: MenuItem): void {
+    const opener = item.targetType ? this.linksService.linkType[item.targetType] : undefined;
+    if (opener) opener(item as LinkTarget);
+    else console.warn('no opener for menu targets of type', item.targetType);
+  }
+
+  openCmsPage(item: MenuItem): void {
+    const home = this.loginService.rescueSessionDataUser()?.rootPages?.home?.pageId;
+    const pageId = String(item.pageId);
+    if (isSet(home) && String(home) === pageId) void this.router.navigateByUrl('/home');
+    else void this.router.navigate(['generic', pageId]);
+  }
+
+  openInternalLink(url: string): void {
+    this.linksService.openInternalLink(url);
+  }
+
+  // The shell's own controls
+
+  /** A menu row: its entry opens, and the side menu closes when it is an overlay. */
+  menuTap(item: MenuItem): void {
+    this.openPage(item);
+    void this.closeMenu();
+  }
+
+  /** A forward navigation to one of the shell's routes; from the side menu, the menu closes too. */
+  navigate(route: string, fromMenu = false): void {
+    void this.navCtrl.navigateForward(route);
+    if (fromMenu) void this.closeMenu();
+  }
+
+  openMenu(): Promise<unknown> {
+    return this.menu.open(SIDE_MENU).catch(() => undefined);
+  }
+
+  closeMenu(): Promise<unknown> {
+    return this.menu.close(SIDE_MENU).catch(() => undefined);
+  }
+
+  goBack(): void {
+    this.location.back();
+  }
+
+  changeViewStatus(value: unknown): void {
+    if (value === 'notifications' || value === 'chat-list') this.buttonSelected = value;
+  }
+
+  /** Logout from every device, from this one, or nothing. */
+  async presentAlertLogOut(): Promise<void> {
+    const keys = ['DO-YOU-WANT-TO-LOG-OUT', 'LOG-OUT-ALL-DEVICES', 'ON-THIS-DEVICE', 'CANCEL'];
+    const texts = (await firstValueFrom(this.translator.get(keys))) as Record<string, string>;
+    const dialog = await this.alertController.create({
+      cssClass: 'logout-dialog',
+      header: texts['DO-YOU-WANT-TO-LOG-OUT'],
+      buttons: [
+        { text: texts['LOG-OUT-ALL-DEVICES'], handler: () => this.logout(true) },
+        { text: texts['ON-THIS-DEVICE'], handler: () => this.logout(false) },
+        { text: texts['CANCEL'], role: 'cancel' },
+      ],
+    });
+    await dialog.present();
   }
 
   // Logout

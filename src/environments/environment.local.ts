@@ -18,5 +18,7 @@ export const environment: Environment = {
     ...phone.hosts,
     oauthAuthorityHost: 'localhost',
     oauthRedirectHost: 'localhost',
+    // The stand-in serves chat pictures from its own origin, whose port changes from run to run.
+    chatPicturesHost: '/files/chat/',
   },
 };

@@ -31,5 +31,6 @@ export const environment: Environment = {
     localDevHostLabel: 'localhost',
     genericWebHostLabel: 'app',
     iosAppId: 'TEAMID0000.com.example.app',
+    chatPicturesHost: 'firebasestorage.googleapis.com',
   },
 };

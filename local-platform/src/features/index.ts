@@ -5,6 +5,7 @@ import { linkFormatFeature } from './link-format';
 import { notificationsFeature } from './notifications';
 import { pagesMinimalFeature } from './pages-minimal';
 import { sessionFeature } from './session';
+import { shellFeature } from './shell';
 
 // Every area of the stand-in platform, registered in this order.
 export const features: Feature[] = [
@@ -14,4 +15,5 @@ export const features: Feature[] = [
   notificationsFeature,
   chatFeature,
   linkFormatFeature,
+  shellFeature,
 ];

@@ -27,6 +27,8 @@ export interface HostSettings {
   genericWebHostLabel: string;
   /** iOS team id and bundle id joined by a point, claimed in the app-site association file. */
   iosAppId: string;
+  /** Host name of the file store that holds chat pictures: a last message holding it is a picture. */
+  chatPicturesHost?: string;
 }
 
 export interface Environment {

@@ -1,4 +1,5 @@
 import type { HttpErrorResponse } from '@angular/common/http';
+import type { LinkTarget } from '../pages/models';
 
 export type AppEventValue = 'ready' | 'expired';
 
@@ -53,4 +54,27 @@ export interface PromptCameraResult {
   image: PickedPhoto | string | null;
   /** Set when the camera, a picker or the permission step failed for another reason than a cancel. */
   error?: unknown;
+}
+
+/** An in-app alert of the back office, with the platform and build it is meant for. */
+export interface AlertRecord extends Partial<LinkTarget> {
+  id: number | string;
+  title: string;
+  /** HTML. */
+  body: string;
+  buttonTitle: string;
+  /** The modal can never be closed. */
+  blockApp: boolean;
+  /** Shown at every session "ready", not only once per device. */
+  recursive: boolean;
+  platform: 'web' | 'android' | 'ios' | string;
+  /** How the app's build compares with `buildVersion`, the app's build on the left. */
+  inequalitySign: '==' | '>' | '>=' | '<' | '<=' | string;
+  buildVersion: number | string;
+}
+
+/** A bottom tab: its icon and label; the whole record is its link target. */
+export interface TabRecord extends LinkTarget {
+  icon: string;
+  label?: string;
 }

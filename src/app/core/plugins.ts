@@ -4,6 +4,7 @@ import { Camera } from '@capacitor/camera';
 import { Clipboard } from '@capacitor/clipboard';
 import { Device } from '@capacitor/device';
 import { Filesystem } from '@capacitor/filesystem';
+import { Keyboard } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 
@@ -62,4 +63,9 @@ export const HEIC_CONVERTER = new InjectionToken<HeicConverter>('HEIC converter'
     const result = await heic2any({ blob: picture, toType: 'image/jpeg', quality });
     return Array.isArray(result) ? result[0]! : result;
   },
+});
+/** The on-screen keyboard's show and hide reports (native apps only). */
+export const KEYBOARD_PLUGIN = new InjectionToken<typeof Keyboard>('Keyboard plugin', {
+  providedIn: 'root',
+  factory: () => plugin(Keyboard),
 });

@@ -62,6 +62,7 @@ import { HostComponentDirective } from './host-component.directive';
 import { ImageLoaderComponent } from './image-loader/image-loader.component';
 import { InputErrorComponent } from './input-error/input-error.component';
 import { ListAnimationDirective } from './list-animation.directive';
+import { TabsComponent } from './tabs/tabs.component';
 import { UserFieldComponent } from './user-field/user-field.component';
 
 // The screen toolkit's pieces that the pages loaded on demand draw with.
@@ -125,6 +126,7 @@ const PIECES = [
   AppLoadingComponent,
   InputErrorComponent,
   UserFieldComponent,
+  TabsComponent,
   HostComponentDirective,
   ListAnimationDirective,
   SystemLinksDirective,

@@ -1,0 +1,80 @@
+import { Component, Input, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NotifyProvider } from '../../../messaging/services/notify.provider';
+import { SafeHtmlPipe } from '../../filters/pipes';
+import type { AlertRecord } from '../../models';
+
+/** One in-app alert: its title, its HTML message and its action; a blocking alert has no way out. */
+@Component({
+  selector: 'app-alert-modal',
+  imports: [IonHeader, IonToolbar, IonTitle, IonFooter, IonButton, TranslatePipe, SafeHtmlPipe],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-title class="ion-text-center">{{ alert.title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <div class="alert-body ion-padding" [innerHTML]="alert.body | safeHtml"></div>
+    <ion-footer class="ion-no-border">
+      @if (alert.blockApp) {
+        <ion-button class="action" expand="block" (click)="actionBlockApp()">
+          <b>{{ alert.buttonTitle }}</b>
+        </ion-button>
+      } @else {
+        <div class="buttons">
+          <ion-button class="close" fill="outline" (click)="close()">{{ 'CLOSE' | translate }}</ion-button>
+          <ion-button class="action" (click)="action()">
+            <b>{{ alert.buttonTitle }}</b>
+          </ion-button>
+        </div>
+      }
+    </ion-footer>
+  `,
+  styles: `
+    /* The modal is as high as its content: no full-height page layout here. */
+    :host {
+      position: relative;
+      display: block;
+      contain: content;
+    }
+    .alert-body {
+      max-height: 80vh;
+      overflow-y: auto;
+    }
+    ion-footer {
+      padding: 8px;
+    }
+    .buttons {
+      display: flex;
+      gap: 8px;
+    }
+    .buttons ion-button {
+      flex: 1 1 0;
+    }
+  `,
+})
+export class AlertModalComponent {
+  private readonly notifyProvider = inject(NotifyProvider);
+  private readonly router = inject(Router);
+
+  @Input({ required: true }) alert!: AlertRecord;
+  /** Set by the modal controller: the modal that shows this alert. */
+  modal?: HTMLIonModalElement;
+
+  close(): Promise<boolean> {
+    return this.modal?.dismiss() ?? Promise.resolve(false);
+  }
+
+  async action(): Promise<void> {
+    await this.close();
+    if (this.alert.target) this.notifyProvider.openNotification(this.alert);
+    else await this.router.navigateByUrl('/notifications');
+  }
+
+  /** The modal stays: only the target, when there is one, opens. */
+  actionBlockApp(): void {
+    if (this.alert.target) this.notifyProvider.openNotification(this.alert);
+  }
+}

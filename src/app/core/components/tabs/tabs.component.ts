@@ -1,0 +1,114 @@
+import { AsyncPipe } from '@angular/common';
+import { Component, DestroyRef, NgZone, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { IonIcon } from '@ionic/angular/standalone';
+import { type Observable, catchError, map, of } from 'rxjs';
+import { LinksService } from '../../../pages/services/links.service';
+import { LoginService } from '../../../session/services/login.service';
+import type { TabRecord } from '../../models';
+import { KEYBOARD_PLUGIN } from '../../plugins';
+import { Events } from '../../services/events';
+import { PlatformService } from '../../services/platform.service';
+import { TabsService } from '../../services/tabs.service';
+
+/** The bottom tab bar: one tab per entry of the session's list, each opening its link target. */
+@Component({
+  selector: 'tabs',
+  imports: [AsyncPipe, IonIcon],
+  template: `
+    @if (showTabs() && tabs$) {
+      @if (tabs$ | async; as tabs) {
+        @if (tabs.length) {
+          <nav class="tab-bar">
+            @for (tab of tabs; track $index) {
+              <button type="button" class="tab" [style.width.%]="100 / tabs.length" (click)="open(tab)">
+                <ion-icon [name]="tab.icon" aria-hidden="true"></ion-icon>
+                @if (showLabels) {
+                  <span class="label">{{ tab.label }}</span>
+                }
+              </button>
+            }
+          </nav>
+        }
+      }
+    }
+  `,
+  styles: `
+    .tab-bar {
+      position: fixed;
+      left: 0;
+      right: 0;
+      bottom: 0;
+      z-index: 10;
+      display: flex;
+      height: var(--tabs-height);
+      box-sizing: border-box;
+      padding-bottom: calc(env(safe-area-inset-bottom) / 2);
+      background: var(--cms-tabs-bg-color);
+    }
+    .tab {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 2px;
+      border: 0;
+      padding: 0;
+      background: transparent;
+      cursor: pointer;
+    }
+    ion-icon {
+      font-size: 24px;
+      color: var(--cms-tabs-icon-color);
+    }
+    .label {
+      font-size: 10px;
+      color: var(--cms-tabs-text-color);
+    }
+  `,
+})
+export class TabsComponent {
+  private readonly tabsService = inject(TabsService);
+  private readonly linksService = inject(LinksService);
+  private readonly loginService = inject(LoginService);
+  private readonly zone = inject(NgZone);
+
+  tabs$: Observable<TabRecord[]> | null = null;
+  showLabels = false;
+  readonly showTabs = signal(true);
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    inject(Events)
+      .subscribe({ name: 'session', value: 'ready' })
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe(() => {
+        // A failed request draws no bar; the content keeps the padding it had.
+        this.tabs$ = this.tabsService.get().pipe(
+          map((tabs) => (Array.isArray(tabs) ? tabs : [])),
+          catchError(() => of([])),
+        );
+        this.showLabels = this.loginService.rescueAppTheme()?.tabs?.showLabels === true;
+      });
+    if (!inject(PlatformService).isWeb()) this.followKeyboard(destroyRef);
+  }
+
+  /** Hands the whole tab to the link dispatcher's opener of its type; an unknown type opens nothing. */
+  open(tab: TabRecord): void {
+    this.linksService.linkType[tab.targetType]?.(tab);
+  }
+
+  // The bar gives way to the on-screen keyboard; coming back, it asks for the list again.
+  private followKeyboard(destroyRef: DestroyRef): void {
+    const keyboard = inject(KEYBOARD_PLUGIN);
+    const set = (shown: boolean) => () => this.zone.run(() => this.showTabs.set(shown));
+    const handles: Promise<PluginListenerHandle>[] = [
+      keyboard.addListener('keyboardWillShow', set(false)),
+      keyboard.addListener('keyboardWillHide', set(true)),
+    ];
+    destroyRef.onDestroy(() => {
+      for (const handle of handles) void handle.then((listener) => listener.remove()).catch(() => undefined);
+    });
+  }
+}

@@ -1,0 +1,98 @@
+import { Component, computed, inject, input } from '@angular/core';
+import { IonCard, IonThumbnail } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { formatTime } from '../../../core/filters/text-filters';
+import type { NotificationRecord } from '../../models';
+import { NotifyProvider } from '../../services/notify.provider';
+
+export const NOTIFICATION_TIME_FORMAT = 'DD/MM/YY HH:mm';
+
+/**
+ * The date a card's footer shows: on the page the execution date, else the creation date, in local
+ * time; in the panel the creation date as the server wrote it. Empty when there is none.
+ */
+export function notificationDate(notification: NotificationRecord, place: 'page' | 'panel'): string {
+  if (place === 'panel') return notification.createdAt || '';
+  const value = notification.executionDate || notification.createdAt;
+  return value ? formatTime(value, NOTIFICATION_TIME_FORMAT, NOTIFICATION_TIME_FORMAT) : '';
+}
+
+/** One notification: unread dot, thumbnail, title, message and when it was sent; a tap opens its target. */
+@Component({
+  selector: 'notification-card',
+  imports: [IonCard, IonThumbnail, TranslatePipe],
+  template: `
+    <ion-card class="notification" [class.viewed]="notification().viewed">
+      @if (!notification().viewed) {
+        <span class="unread-dot" aria-hidden="true"></span>
+      }
+      <div class="card-body" (click)="open()">
+        @if (notification().imgUrl) {
+          <ion-thumbnail><img [src]="notification().imgUrl" alt="" /></ion-thumbnail>
+        }
+        <div class="texts">
+          <h3>{{ notification().title }}</h3>
+          <p>{{ notification().message }}</p>
+        </div>
+      </div>
+      @if (date()) {
+        <footer (click)="open()">{{ 'NOTIFICATION-SENT-AT' | translate }} {{ date() }}</footer>
+      }
+    </ion-card>
+  `,
+  styles: `
+    .notification {
+      position: relative;
+      margin: 8px 12px;
+      cursor: pointer;
+    }
+    .unread-dot {
+      position: absolute;
+      top: 8px;
+      right: 8px;
+      width: 10px;
+      height: 10px;
+      border-radius: 50%;
+      background: var(--ion-color-danger, #ff3e3e);
+    }
+    .card-body {
+      display: flex;
+      gap: 12px;
+      padding: 12px 24px 4px 12px;
+    }
+    h3 {
+      margin: 0 0 4px;
+      font-size: 15px;
+      font-weight: 600;
+    }
+    p {
+      margin: 0;
+      font-size: 14px;
+    }
+    footer {
+      padding: 4px 12px 10px;
+      font-size: 12px;
+      color: var(--ion-color-medium, #a8a8a8);
+    }
+    .viewed h3,
+    .viewed p {
+      color: var(--ion-color-medium, #a8a8a8);
+    }
+    :host-context(.plt-desktop) .notification:hover h3 {
+      color: var(--cms-link-text-color);
+    }
+  `,
+})
+export class NotificationCardComponent {
+  private readonly notifyProvider = inject(NotifyProvider);
+
+  readonly notification = input.required<NotificationRecord>();
+  /** The notifications page or the desktop panel: they show different dates. */
+  readonly place = input<'page' | 'panel'>('page');
+
+  protected readonly date = computed(() => notificationDate(this.notification(), this.place()));
+
+  open(): void {
+    this.notifyProvider.openNotification(this.notification().action);
+  }
+}
