@@ -3,6 +3,7 @@ import { type Observable, of } from 'rxjs';
 import { SystemBrowser } from '../core/services/system-browser';
 import type { AudioObject } from './models';
 import { HtmlAudioObject } from './services/html-audio';
+import { webAddress } from './services/media-ids';
 import { type LockScreenControls, MediaSessionControls } from './services/lock-screen-controls';
 
 /** A file record as downloads read it; every field optional. */
@@ -21,18 +22,6 @@ export interface DocumentDownloader {
   downloadDoc(record: DownloadRecord, flag: boolean): Observable<void>;
 }
 
-/** Addresses a download may open: web addresses, also relative to the app's own origin. */
-export function downloadAddress(record: DownloadRecord, base: string): string | null {
-  const address = (record.uri || record.url || '').trim();
-  if (!address) return null;
-  try {
-    const resolved = new URL(address, base);
-    return resolved.protocol === 'https:' || resolved.protocol === 'http:' ? resolved.href : null;
-  } catch {
-    return null;
-  }
-}
-
 // Until the documents feature hands in its downloader, a download opens the file's address.
 export const DOCUMENT_DOWNLOADER = new InjectionToken<DocumentDownloader>('Document downloader', {
   providedIn: 'root',
@@ -41,7 +30,7 @@ export const DOCUMENT_DOWNLOADER = new InjectionToken<DocumentDownloader>('Docum
     const document = inject(DOCUMENT);
     return {
       downloadDoc(record) {
-        const address = downloadAddress(record, document.baseURI);
+        const address = webAddress(record.uri || record.url, document.baseURI);
         if (address) browser.open(address);
         else console.warn('download: no web address to open');
         return of(undefined);

@@ -7,7 +7,7 @@ import { failureText } from '../../session/failure-text';
 import type { ComponentConfig, ListFilters } from '../../pages/models';
 import type { GalleryReply, MediaItem, MediaRecord, NewMediaItem } from '../models';
 import { MEDIA_HOSTS } from '../plugins';
-import { checkedVideoId, videoFileAddress, vimeoId, youtubeId } from './media-ids';
+import { checkedVideoId, webAddress, vimeoId, youtubeId } from './media-ids';
 import { PostSocialService, segment } from './post-social';
 
 const FULL_WINDOW: [string, string][] = [
@@ -74,7 +74,7 @@ export class GalleryService extends PostSocialService<MediaItem> {
 
   openNativeVideo(record: MediaRecord): Promise<void> {
     const url = record.url ?? '';
-    return this.openPlayer(url, 'native', undefined, videoFileAddress(url, this.document.baseURI) !== null);
+    return this.openPlayer(url, 'native', undefined, webAddress(url, this.document.baseURI) !== null);
   }
 
   /** The zoomable viewer with the one picture. */

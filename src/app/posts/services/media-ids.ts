@@ -45,8 +45,8 @@ export function checkedVideoId(id: string | null | undefined): { code: string; q
   return { code, query };
 }
 
-/** A web address (absolute, or relative to `base`) of a video file; null for any other scheme. */
-export function videoFileAddress(address: string | null | undefined, base: string): string | null {
+/** A web address, absolute or relative to `base`; null for any other scheme. */
+export function webAddress(address: string | null | undefined, base: string): string | null {
   const text = address?.trim();
   if (!text) return null;
   try {
@@ -62,7 +62,7 @@ export function videoFileAddress(address: string | null | undefined, base: strin
  * empty for an id or address it refuses and for any other type.
  */
 export function videoEndpoint(type: string, idVideo: string, hosts: MediaHosts, base: string): string {
-  if (type === 'native') return videoFileAddress(idVideo, base) ?? '';
+  if (type === 'native') return webAddress(idVideo, base) ?? '';
   const origin =
     type === 'youtube'
       ? `${hosts.youtubeEmbedOrigin}/embed/`

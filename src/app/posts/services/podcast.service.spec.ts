@@ -4,10 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { ENVIRONMENT, type Environment } from '../../core/environment';
 import { PlatformService } from '../../core/services/platform.service';
 import type { AudioStatus, Episode } from '../models';
-import { AUDIO_PLAYER, LOCK_SCREEN_CONTROLS } from '../plugins';
-import { FakeAudioElement, FakeMediaSession } from '../testing/fake-audio';
-import { HtmlAudioObject } from './html-audio';
-import { MediaSessionControls } from './lock-screen-controls';
+import { LOCK_SCREEN_CONTROLS } from '../plugins';
+import { fakeAudioPlayback } from '../testing/fake-audio';
 import { PodcastService } from './podcast.service';
 
 const API = 'https://api.test/api/tolvane/v1';
@@ -24,8 +22,8 @@ function episodeRecord(id: number): Episode {
 }
 
 function setup({ ios = false } = {}) {
-  const elements: FakeAudioElement[] = [];
-  const session = new FakeMediaSession();
+  const playback = fakeAudioPlayback();
+  const { elements, session } = playback;
   vi.stubGlobal(
     'MediaMetadata',
     class {
@@ -38,17 +36,7 @@ function setup({ ios = false } = {}) {
       provideHttpClientTesting(),
       { provide: ENVIRONMENT, useValue: { API_BASE_URL_V2: 'https://api.test' } as Environment },
       { provide: PlatformService, useValue: { isIos: () => ios, isAndroid: () => !ios, isWeb: () => false } },
-      {
-        provide: AUDIO_PLAYER,
-        useValue: {
-          create: (url: string) => {
-            const element = new FakeAudioElement();
-            elements.push(element);
-            return new HtmlAudioObject(element as unknown as HTMLAudioElement, url);
-          },
-        },
-      },
-      { provide: LOCK_SCREEN_CONTROLS, useValue: new MediaSessionControls(session as unknown as MediaSession) },
+      ...playback.providers,
     ],
   });
   const service = TestBed.inject(PodcastService);

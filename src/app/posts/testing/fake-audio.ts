@@ -1,3 +1,7 @@
+import { AUDIO_PLAYER, LOCK_SCREEN_CONTROLS } from '../plugins';
+import { HtmlAudioObject } from '../services/html-audio';
+import { MediaSessionControls } from '../services/lock-screen-controls';
+
 /** An audio element stand-in: play and pause raise the events a browser raises. */
 export class FakeAudioElement extends EventTarget {
   paused = true;
@@ -67,4 +71,24 @@ export class FakeMediaSession {
   press(action: string, seekTime?: number): void {
     this.handlers.get(action)?.({ action, seekTime });
   }
+}
+
+/** Providers that make every audio object over a fake element, with lock-screen controls on a fake session. */
+export function fakeAudioPlayback() {
+  const elements: FakeAudioElement[] = [];
+  const session = new FakeMediaSession();
+  const providers = [
+    {
+      provide: AUDIO_PLAYER,
+      useValue: {
+        create: (url: string) => {
+          const element = new FakeAudioElement();
+          elements.push(element);
+          return new HtmlAudioObject(element as unknown as HTMLAudioElement, url);
+        },
+      },
+    },
+    { provide: LOCK_SCREEN_CONTROLS, useValue: new MediaSessionControls(session as unknown as MediaSession) },
+  ];
+  return { providers, elements, session };
 }

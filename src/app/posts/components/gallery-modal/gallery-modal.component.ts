@@ -49,6 +49,7 @@ import { DOCUMENT_DOWNLOADER, SLIDER_ELEMENTS } from '../../plugins';
 import { GalleryService, type GalleryConfig } from '../../services/gallery.service';
 import { canChange } from '../../services/permission';
 import { withCommentCount, withLikes } from '../../services/social-updates';
+import { MEDIA_MODAL_STYLES } from '../media-modal.styles';
 import { modalDismisser } from '../modal-close';
 import { type SliderElement, ZOOM_SLIDER, activeSlide, moveSlider, startSlider } from '../slider';
 
@@ -142,116 +143,105 @@ export const shownPicture = (item: MediaItem): string => item.previewImgUrl || i
       </swiper-container>
     </ion-footer>
   `,
-  styles: `
-    :host {
-      background: rgba(0, 0, 0, 0.92);
-      color: #fff;
-    }
-    ion-toolbar {
-      --background: transparent;
-      --color: #fff;
-    }
-    ion-button {
-      --color: #fff;
-    }
-    ion-content {
-      --background: transparent;
-    }
-    ion-footer {
-      background: transparent;
-      padding: 8px 0;
-    }
-    .stage {
-      position: relative;
-      height: 100%;
-    }
-    .main {
-      height: 100%;
-      --swiper-pagination-color: #fff;
-      --swiper-pagination-fraction-color: #fff;
-      --swiper-pagination-bottom: auto;
-      --swiper-pagination-top: 4px;
-    }
-    .slide {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-    }
-    .media {
-      flex: 1;
-      min-height: 0;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      cursor: pointer;
-    }
-    .picture {
-      position: relative;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      width: 100%;
-      height: 100%;
-    }
-    .picture img {
-      max-width: 100%;
-      max-height: 100%;
-      object-fit: contain;
-    }
-    .media.vertical .picture {
-      width: auto;
-      aspect-ratio: 9 / 16;
-    }
-    .media.vertical .picture img {
-      width: 100%;
-      height: 100%;
-      object-fit: cover;
-    }
-    .play {
-      position: absolute;
-      font-size: 64px;
-      color: rgba(255, 255, 255, 0.9);
-      pointer-events: none;
-    }
-    .social-bar-slot {
-      min-height: 8px;
-    }
-    .arrow {
-      position: absolute;
-      top: 50%;
-      z-index: 2;
-      transform: translateY(-50%);
-    }
-    .arrow.previous {
-      left: 4px;
-    }
-    .arrow.next {
-      right: 4px;
-    }
-    .thumbs {
-      height: 72px;
-    }
-    .thumb {
-      position: relative;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      height: 72px;
-      opacity: 0.6;
-      cursor: pointer;
-    }
-    .thumb.active {
-      opacity: 1;
-    }
-    .thumb img {
-      width: 100%;
-      height: 100%;
-      object-fit: cover;
-    }
-    .thumb .play {
-      font-size: 24px;
-    }
-  `,
+  styles: [
+    MEDIA_MODAL_STYLES,
+    `
+      ion-footer {
+        background: transparent;
+        padding: 8px 0;
+      }
+      .stage {
+        position: relative;
+        height: 100%;
+      }
+      .main {
+        height: 100%;
+        --swiper-pagination-color: #fff;
+        --swiper-pagination-fraction-color: #fff;
+        --swiper-pagination-bottom: auto;
+        --swiper-pagination-top: 4px;
+      }
+      .slide {
+        display: flex;
+        flex-direction: column;
+        height: 100%;
+      }
+      .media {
+        flex: 1;
+        min-height: 0;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        cursor: pointer;
+      }
+      .picture {
+        position: relative;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        width: 100%;
+        height: 100%;
+      }
+      .picture img {
+        max-width: 100%;
+        max-height: 100%;
+        object-fit: contain;
+      }
+      .media.vertical .picture {
+        width: auto;
+        aspect-ratio: 9 / 16;
+      }
+      .media.vertical .picture img {
+        width: 100%;
+        height: 100%;
+        object-fit: cover;
+      }
+      .play {
+        position: absolute;
+        font-size: 64px;
+        color: rgba(255, 255, 255, 0.9);
+        pointer-events: none;
+      }
+      .social-bar-slot {
+        min-height: 8px;
+      }
+      .arrow {
+        position: absolute;
+        top: 50%;
+        z-index: 2;
+        transform: translateY(-50%);
+      }
+      .arrow.previous {
+        left: 4px;
+      }
+      .arrow.next {
+        right: 4px;
+      }
+      .thumbs {
+        height: 72px;
+      }
+      .thumb {
+        position: relative;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        height: 72px;
+        opacity: 0.6;
+        cursor: pointer;
+      }
+      .thumb.active {
+        opacity: 1;
+      }
+      .thumb img {
+        width: 100%;
+        height: 100%;
+        object-fit: cover;
+      }
+      .thumb .play {
+        font-size: 24px;
+      }
+    `,
+  ],
 })
 export class GalleryModalComponent implements OnInit {
   private readonly gallery = inject(GalleryService);

@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { closeOutline, cloudDownloadOutline } from 'ionicons/icons';
 import { BehaviorSubject } from 'rxjs';
 import { DOCUMENT_DOWNLOADER, SLIDER_ELEMENTS } from '../../plugins';
+import { MEDIA_MODAL_STYLES } from '../media-modal.styles';
 import { modalDismisser } from '../modal-close';
 import { type SliderElement, ZOOM_SLIDER, activeSlide, startSlider } from '../slider';
 
@@ -54,38 +55,28 @@ export interface ViewerImage {
       </swiper-container>
     </ion-content>
   `,
-  styles: `
-    :host {
-      background: rgba(0, 0, 0, 0.92);
-    }
-    ion-toolbar {
-      --background: transparent;
-      --color: #fff;
-    }
-    ion-button {
-      --color: #fff;
-    }
-    ion-content {
-      --background: transparent;
-    }
-    swiper-container {
-      height: 100%;
-      --swiper-pagination-color: #fff;
-      --swiper-pagination-fraction-color: #fff;
-    }
-    .swiper-zoom-container {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      width: 100%;
-      height: 100%;
-    }
-    img {
-      max-width: 100%;
-      max-height: 100%;
-      object-fit: contain;
-    }
-  `,
+  styles: [
+    MEDIA_MODAL_STYLES,
+    `
+      swiper-container {
+        height: 100%;
+        --swiper-pagination-color: #fff;
+        --swiper-pagination-fraction-color: #fff;
+      }
+      .swiper-zoom-container {
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        width: 100%;
+        height: 100%;
+      }
+      img {
+        max-width: 100%;
+        max-height: 100%;
+        object-fit: contain;
+      }
+    `,
+  ],
 })
 export class ImageModalComponent implements AfterViewInit {
   private readonly downloader = inject(DOCUMENT_DOWNLOADER);

@@ -6,6 +6,7 @@ import { close } from 'ionicons/icons';
 import { SanitizePipe } from '../../../core/filters/pipes';
 import { MEDIA_HOSTS } from '../../plugins';
 import { videoEndpoint } from '../../services/media-ids';
+import { MEDIA_MODAL_STYLES } from '../media-modal.styles';
 import { modalDismisser } from '../modal-close';
 
 addIcons({ close });
@@ -43,29 +44,21 @@ addIcons({ close });
       }
     </ion-content>
   `,
-  styles: `
-    :host {
-      background: rgba(0, 0, 0, 0.92);
-    }
-    ion-toolbar {
-      --background: transparent;
-      --color: #fff;
-      --min-height: 45px;
-    }
-    ion-button {
-      --color: #fff;
-    }
-    ion-content {
-      --background: transparent;
-    }
-    iframe,
-    video {
-      display: block;
-      width: 100%;
-      height: calc(100vh - 45px - var(--ion-safe-area-top, 0px));
-      border: 0;
-    }
-  `,
+  styles: [
+    MEDIA_MODAL_STYLES,
+    `
+      ion-toolbar {
+        --min-height: 45px;
+      }
+      iframe,
+      video {
+        display: block;
+        width: 100%;
+        height: calc(100vh - 45px - var(--ion-safe-area-top, 0px));
+        border: 0;
+      }
+    `,
+  ],
 })
 export class VideoPlayerComponent implements OnInit, OnDestroy {
   private readonly hosts = inject(MEDIA_HOSTS);

@@ -118,8 +118,8 @@ describe('EpisodePlayerWebPage', () => {
   });
 
   it.each([
-    ['502', 'next', 501],
-    ['501', 'previous', 502],
+    ['502', 'next', '501'],
+    ['501', 'previous', '502'],
   ] as const)('from %s, %s opens %s with the same component', (from, which, to) => {
     const { page, navigate } = setup(from);
     page.step(which);

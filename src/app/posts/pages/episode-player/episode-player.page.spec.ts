@@ -8,11 +8,9 @@ import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 import { PlatformService } from '../../../core/services/platform.service';
 import { Toast } from '../../../core/services/toast';
 import type { Episode, PodcastReply } from '../../models';
-import { AUDIO_PLAYER, DOCUMENT_DOWNLOADER, LOCK_SCREEN_CONTROLS } from '../../plugins';
-import { HtmlAudioObject } from '../../services/html-audio';
-import { MediaSessionControls } from '../../services/lock-screen-controls';
+import { DOCUMENT_DOWNLOADER } from '../../plugins';
 import { PodcastService } from '../../services/podcast.service';
-import { FakeAudioElement, FakeMediaSession } from '../../testing/fake-audio';
+import { fakeAudioPlayback } from '../../testing/fake-audio';
 import { EpisodePlayerPage } from './episode-player.page';
 
 const episode = (id: number, fields: Partial<Episode> = {}): Episode => ({
@@ -34,8 +32,8 @@ const list = (ids: number[]): PodcastReply => ({
 
 function setup({ ids = [501, 502, 503], android = true } = {}) {
   const query = new BehaviorSubject<ParamMap>(convertToParamMap({ componentId: '50', episodeId: '503' }));
-  const elements: FakeAudioElement[] = [];
-  const session = new FakeMediaSession();
+  const playback = fakeAudioPlayback();
+  const { elements, session } = playback;
   const toast = { info: vi.fn(() => of(undefined)) };
   const download$ = new Subject<void>();
   const downloader = { downloadDoc: vi.fn(() => download$) };
@@ -51,17 +49,7 @@ function setup({ ids = [501, 502, 503], android = true } = {}) {
       { provide: Toast, useValue: toast },
       { provide: DOCUMENT_DOWNLOADER, useValue: downloader },
       { provide: PlatformService, useValue: { isIos: () => !android, isAndroid: () => android, isWeb: () => false } },
-      {
-        provide: AUDIO_PLAYER,
-        useValue: {
-          create: (url: string) => {
-            const element = new FakeAudioElement();
-            elements.push(element);
-            return new HtmlAudioObject(element as unknown as HTMLAudioElement, url);
-          },
-        },
-      },
-      { provide: LOCK_SCREEN_CONTROLS, useValue: new MediaSessionControls(session as unknown as MediaSession) },
+      ...playback.providers,
     ],
   });
   const router = TestBed.inject(Router);

@@ -1,59 +1,29 @@
 import { Component, type OnDestroy, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { cloudDownloadOutline, people } from 'ionicons/icons';
-import {
-  BehaviorSubject,
-  EMPTY,
-  Subject,
-  type Subscription,
-  catchError,
-  map,
-  merge,
-  skip,
-  switchMap,
-  take,
-  tap,
-} from 'rxjs';
+import { BehaviorSubject, Subject, type Subscription, map, merge, skip, switchMap, take, tap } from 'rxjs';
 import { SharedComponentsModule } from '../../../core/components/shared-components.module';
 import { PlatformService } from '../../../core/services/platform.service';
-import { Toast } from '../../../core/services/toast';
-import { failureText } from '../../../session/failure-text';
+import {
+  EpisodeDownloadComponent,
+  EpisodeSummaryComponent,
+} from '../../components/episode-summary/episode-summary.component';
 import {
   PlayerControlsComponent,
   type PlaybackStatus,
 } from '../../components/player-controls/player-controls.component';
-import type { AudioStatus, CommentedEvent, Episode, LikedEvent, PlayableEpisode } from '../../models';
-import { DOCUMENT_DOWNLOADER } from '../../plugins';
-import {
-  type Neighbour,
-  type PlayerReading,
-  neighbourId,
-  playerTime,
-  progressOf,
-  readings,
-} from '../../services/playback';
-import { PodcastService } from '../../services/podcast.service';
-import { withCommentCount, withLikes } from '../../services/social-updates';
-import { DOWNLOAD_DONE, EPISODE_COVER, EPISODE_LIST_FILTERS } from '../episode-cover';
-
-addIcons({ cloudDownloadOutline, people });
+import type { AudioStatus, PlayableEpisode } from '../../models';
+import { type Neighbour, type PlayerReading, playerTime, progressOf, readings } from '../../services/playback';
+import { EpisodePage, type EpisodeQuery } from '../episode-page';
 
 const SKIP_SECONDS = 10;
-
-interface EpisodeQuery {
-  componentId: string;
-  episodeId: string;
-}
 
 const STATUS_SHOWN: Partial<Record<AudioStatus, PlaybackStatus>> = { starting: 'loading', running: 'playing' };
 
 /** Plays one podcast episode on the phone, with the lock-screen controls, while the page is shown. */
 @Component({
   selector: 'app-episode-player',
-  imports: [SharedComponentsModule, PlayerControlsComponent],
+  imports: [SharedComponentsModule, PlayerControlsComponent, EpisodeSummaryComponent, EpisodeDownloadComponent],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -67,19 +37,12 @@ const STATUS_SHOWN: Partial<Record<AudioStatus, PlaybackStatus>> = { starting: '
       @if (episode(); as episode) {
         <div class="player">
           <image-loader class="cover" [src]="episode.image || cover"></image-loader>
-          <h2 class="title">{{ episode.title }}</h2>
-          <p class="author"><ion-icon name="people"></ion-icon> {{ episode.authorName }}</p>
-          @if (!episode.hiddenDate) {
-            <p class="date">{{ episode.publishDate | formatTime: 'D/M/yy' }}</p>
-          }
+          <episode-summary [episode]="episode"></episode-summary>
           @if (episode.downloadable) {
-            <ion-button class="download" fill="clear" aria-label="download" (click)="download()">
-              @if (downloadStatus() === 'downloading') {
-                <ion-spinner name="crescent"></ion-spinner>
-              } @else {
-                <ion-icon slot="icon-only" name="cloud-download-outline"></ion-icon>
-              }
-            </ion-button>
+            <episode-download
+              [downloading]="downloadStatus() === 'downloading'"
+              (download)="download()"
+            ></episode-download>
           }
           <player-controls
             [status]="status()"
@@ -111,29 +74,12 @@ const STATUS_SHOWN: Partial<Record<AudioStatus, PlaybackStatus>> = { starting: '
       border-radius: 8px;
       overflow: hidden;
     }
-    .title {
-      font-weight: bold;
-    }
-    .author ion-icon {
-      vertical-align: middle;
-    }
-    .date {
-      color: var(--ion-color-medium);
-    }
   `,
 })
-export class EpisodePlayerPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
-  private readonly podcast = inject(PodcastService);
-  private readonly downloader = inject(DOCUMENT_DOWNLOADER);
+export class EpisodePlayerPage extends EpisodePage<PlayableEpisode> implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly platform = inject(PlatformService);
-  private readonly toast = inject(Toast);
 
-  readonly cover = EPISODE_COVER;
-  readonly episode$$ = new BehaviorSubject<PlayableEpisode | null>(null);
   readonly status$$ = new BehaviorSubject<PlaybackStatus>('not-playing');
-  readonly downloadStatus$$ = new BehaviorSubject<'paused' | 'downloading'>('paused');
   /** The last reading of the position and the duration; none before the first. */
   private readonly reading$$ = new BehaviorSubject<PlayerReading | null>(null);
   readonly positionDisplay$ = this.reading$$.pipe(
@@ -142,15 +88,10 @@ export class EpisodePlayerPage implements ViewWillEnter, ViewWillLeave, OnDestro
   readonly durationDisplay$ = this.reading$$.pipe(map((r) => (r === null ? '' : playerTime(r.duration))));
   readonly progress$ = this.reading$$.pipe(map((r) => (r === null ? 0 : progressOf(r))));
 
-  readonly episode = toSignal(this.episode$$, { requireSync: true });
   readonly status = toSignal(this.status$$, { requireSync: true });
-  readonly downloadStatus = toSignal(this.downloadStatus$$, { requireSync: true });
   readonly positionDisplay = toSignal(this.positionDisplay$, { requireSync: true });
   readonly durationDisplay = toSignal(this.durationDisplay$, { requireSync: true });
   readonly progress = toSignal(this.progress$, { requireSync: true });
-
-  componentId = '';
-  episodeId = '';
 
   /** A request to load the shown query again (previous or next leading back to the same episode). */
   private readonly reload$ = new Subject<EpisodeQuery>();
@@ -160,15 +101,12 @@ export class EpisodePlayerPage implements ViewWillEnter, ViewWillLeave, OnDestro
 
   ionViewWillEnter(): void {
     this.loading?.unsubscribe();
-    const queries = this.route.queryParamMap.pipe(
-      map((query) => ({ componentId: query.get('componentId') ?? '', episodeId: query.get('episodeId') ?? '' })),
-    );
-    this.loading = merge(queries, this.reload$)
+    this.loading = merge(this.queries(), this.reload$)
       .pipe(
         tap(() => this.endEpisode()),
-        switchMap((query) => this.load(query)),
+        switchMap((query) => this.fetch(query)),
       )
-      .subscribe((episode) => this.show(episode));
+      .subscribe((episode) => this.show(this.podcast.playable(episode, episode.component)));
   }
 
   ionViewWillLeave(): void {
@@ -208,57 +146,16 @@ export class EpisodePlayerPage implements ViewWillEnter, ViewWillLeave, OnDestro
 
   /** Previous or next episode of the component, wrapping round its first 100. */
   step(which: Neighbour): void {
-    const episode = this.episode$$.value;
-    if (!episode) return;
-    const target = neighbourId(
-      (episode.component.items?.itemList ?? []).map((entry) => entry.id),
-      episode.id,
-      which,
-    );
+    const target = this.neighbour(which);
     if (target === null) return;
     this.endEpisode();
-    const query = { componentId: this.componentId, episodeId: String(target) };
     // The router ignores a navigation to the address already shown: a lone episode starts again.
-    if (query.episodeId === this.episodeId) this.reload$.next(query);
-    else void this.router.navigate([], { relativeTo: this.route, queryParams: query });
+    if (target === this.episodeId) this.reload$.next({ componentId: this.componentId, episodeId: target });
+    else this.openEpisode(target);
   }
 
-  download(): void {
-    const episode = this.episode$$.value;
-    if (!episode?.downloadable || this.downloadStatus$$.value !== 'paused') return;
-    this.downloadStatus$$.next('downloading');
-    const done = () => {
-      this.downloadStatus$$.next('paused');
-      if (this.platform.isAndroid()) this.toast.info(DOWNLOAD_DONE);
-    };
-    this.downloader.downloadDoc(episode, this.platform.isIos()).subscribe({ complete: done, error: done });
-  }
-
-  onLiked({ newItem }: LikedEvent<Episode>): void {
-    const episode = this.episode$$.value;
-    const updated = episode && withLikes(episode, newItem);
-    if (updated) this.episode$$.next(updated);
-  }
-
-  onCommented({ count }: CommentedEvent): void {
-    const episode = this.episode$$.value;
-    if (episode) this.episode$$.next(withCommentCount(episode, count));
-  }
-
-  private load({ componentId, episodeId }: EpisodeQuery) {
-    this.componentId = componentId;
-    this.episodeId = episodeId;
-    return this.podcast.getDataPodcast(componentId, { ...EPISODE_LIST_FILTERS }).pipe(
-      take(1),
-      switchMap((list) =>
-        this.podcast.getEpisode(episodeId).pipe(map((episode) => this.podcast.playable(episode, list))),
-      ),
-      take(1),
-      catchError((error: unknown) => {
-        console.warn('episode player: the episode did not load', failureText(error));
-        return EMPTY;
-      }),
-    );
+  protected downloadOptions() {
+    return { flag: this.platform.isIos(), announce: this.platform.isAndroid() };
   }
 
   private show(episode: PlayableEpisode): void {
