@@ -35,6 +35,36 @@ test.describe('media', () => {
     await expect(player.locator('.total')).toHaveText('00:30');
   });
 
+  test('the phone player plays an episode and shows it in the media controls', async ({ browser, platform }) => {
+    const page = await signedInPage(browser, platform, ANA);
+    await page.goto('/podcast/episode?componentId=50&episodeId=504');
+    const player = page.locator('app-episode-player');
+    await expect(player.locator('ion-title')).toHaveText('Resultados del trimestre');
+    const toggle = player.locator('ion-button.toggle');
+    if ((await toggle.locator('ion-icon').getAttribute('name')) === 'play') await toggle.click();
+    await expect(toggle.locator('ion-icon')).toHaveAttribute('name', 'pause');
+    await expect(player.locator('.total')).toHaveText('00:35');
+    await expect
+      .poll(() => page.evaluate(() => [navigator.mediaSession.metadata?.title, navigator.mediaSession.playbackState]))
+      .toEqual(['Resultados del trimestre', 'playing']);
+    await toggle.click();
+    await expect(toggle.locator('ion-icon')).toHaveAttribute('name', 'play');
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+
+    await toggle.click();
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+
+    // Leaving the page for another one of the app stops the episode and removes the controls.
+    await callService(page, 'linksService', 'open', {
+      targetType: 'embedded_url',
+      target: `${platform.url}/demo/framed-page.html`,
+      textToDisplay: 'Condiciones',
+    });
+    await expect(page).toHaveURL(/\/web-frame\/view\?/);
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata)).toBeNull();
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
+  });
+
   test('the gallery carousel opens on an item and moves with its arrows and thumbnails', async ({
     browser,
     platform,
