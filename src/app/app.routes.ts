@@ -13,6 +13,16 @@ export const routes: Routes = [
       ),
   },
   {
+    path: 'podcast/episode',
+    loadChildren: () =>
+      import('./posts/pages/episode-player/episode-player.module').then((m) => m.EpisodePlayerPageModule),
+  },
+  {
+    path: 'podcast/episode-player',
+    loadChildren: () =>
+      import('./posts/pages/episode-player-web/episode-player-web.module').then((m) => m.EpisodePlayerWebPageModule),
+  },
+  {
     path: 'no-network',
     loadChildren: () =>
       import('./core/pages/not-network-connection/not-network-connection.module').then(

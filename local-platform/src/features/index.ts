@@ -2,6 +2,7 @@ import type { Feature } from '../feature';
 import { analyticsFeature } from './analytics';
 import { chatFeature } from './chat';
 import { linkFormatFeature } from './link-format';
+import { mediaFeature } from './media';
 import { notificationsFeature } from './notifications';
 import { pagesMinimalFeature } from './pages-minimal';
 import { sessionFeature } from './session';
@@ -16,4 +17,5 @@ export const features: Feature[] = [
   chatFeature,
   linkFormatFeature,
   shellFeature,
+  mediaFeature,
 ];

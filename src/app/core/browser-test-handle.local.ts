@@ -6,6 +6,8 @@ import { NotifyProvider } from '../messaging/services/notify.provider';
 import { InitialConfig } from '../pages/services/initial-config';
 import { LinksService } from '../pages/services/links.service';
 import { SearcherService } from '../pages/services/searcher.service';
+import { GalleryService } from '../posts/services/gallery.service';
+import { PodcastService } from '../posts/services/podcast.service';
 import { ClientService } from '../session/services/client.service';
 import { LoginService } from '../session/services/login.service';
 import { AppRootRef } from './services/app-root-ref';
@@ -46,6 +48,8 @@ const SERVICES: Record<string, ProviderToken<unknown>> = {
   notifyProvider: NotifyProvider,
   chatbotService: ChatbotService,
   linksService: LinksService,
+  galleryService: GalleryService,
+  podcastService: PodcastService,
 };
 
 declare global {

@@ -1,0 +1,9 @@
+import { inject } from '@angular/core';
+import { IonModalToken, ModalController } from '@ionic/angular/standalone';
+
+/** Dismisses the modal the calling screen is shown in. */
+export function modalDismisser(): (data?: unknown) => Promise<boolean> {
+  const own = inject(IonModalToken, { optional: true });
+  const modals = inject(ModalController);
+  return (data) => (own ? own.dismiss(data) : modals.dismiss(data)).catch(() => false);
+}
