@@ -6,6 +6,7 @@ import { Device } from '@capacitor/device';
 import { Filesystem } from '@capacitor/filesystem';
 import { Network } from '@capacitor/network';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
+import { InAppBrowser } from '@capgo/inappbrowser';
 
 // Phone services are reached through these tokens so that tests (and the web build, where a plugin
 // has no native side) can hand the services another implementation.
@@ -62,4 +63,10 @@ export const HEIC_CONVERTER = new InjectionToken<HeicConverter>('HEIC converter'
     const result = await heic2any({ blob: picture, toType: 'image/jpeg', quality });
     return Array.isArray(result) ? result[0]! : result;
   },
+});
+
+/** The in-app browser of the phone app: a web view over the app that reports where it goes. */
+export const IN_APP_BROWSER_PLUGIN = new InjectionToken<typeof InAppBrowser>('In-app browser plugin', {
+  providedIn: 'root',
+  factory: () => plugin(InAppBrowser),
 });
