@@ -2,6 +2,7 @@ import type { Feature } from '../feature';
 import { analyticsFeature } from './analytics';
 import { chatFeature } from './chat';
 import { notificationsFeature } from './notifications';
+import { oauthFeature } from './oauth';
 import { pagesMinimalFeature } from './pages-minimal';
 import { sessionFeature } from './session';
 
@@ -9,6 +10,7 @@ import { sessionFeature } from './session';
 export const features: Feature[] = [
   analyticsFeature,
   sessionFeature,
+  oauthFeature,
   pagesMinimalFeature,
   notificationsFeature,
   chatFeature,
