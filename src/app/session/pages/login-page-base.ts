@@ -1,14 +1,35 @@
 import { Directive, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import type { FormGroup } from '@angular/forms';
+import { type FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
+import { IonButton, IonCard, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../core/environment';
 import { LanguageService } from '../../core/services/language.service';
 import { Network } from '../../core/services/network';
+import { LoginIntroComponent } from '../components/login-intro/login-intro.component';
+import { LoginSsoComponent } from '../components/login-sso/login-sso.component';
+import { LoginTermsComponent } from '../components/login-terms/login-terms.component';
+import { LoginUsernameFormComponent } from '../components/login-username-form/login-username-form.component';
 import { oneStepForm, termsForm, usernameForm } from '../login-forms';
 import { DEFAULT_LOGO, type LoginMode, isOAuthMode } from '../login-modes';
 import { cssUrl } from '../services/client.service';
 import { LoginFlowService, USER_NOT_FOUND } from '../services/login-flow.service';
+
+/** What the templates of the device and the browser login pages are drawn with. */
+export const LOGIN_PAGE_IMPORTS = [
+  ReactiveFormsModule,
+  TranslatePipe,
+  IonContent,
+  IonCard,
+  IonItem,
+  IonInput,
+  IonButton,
+  LoginIntroComponent,
+  LoginUsernameFormComponent,
+  LoginSsoComponent,
+  LoginTermsComponent,
+];
 
 /** What the device and the browser login pages share: modes, forms, the terms and the user-name steps. */
 @Directive()
@@ -37,6 +58,10 @@ export abstract class LoginPageBase {
   currentLang = '';
 
   abstract signInWithOAuth(): void;
+
+  protected get usernameError(): string {
+    return this.usernameIncorrect.isUsernameIncorrect ? this.usernameIncorrect.textError : '';
+  }
 
   protected get backgroundImage(): string | null {
     return this.bgImage ? cssUrl(this.bgImage) : null;

@@ -1,30 +1,17 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonCard, IonContent, IonHeader } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoginToolbarComponent } from '../../components/login-toolbar/login-toolbar.component';
 import { DEFAULT_LOGO } from '../../login-modes';
 
 /** Confirms that the password-recovery e-mail is on its way. */
 @Component({
   selector: 'page-login-confirm-rescue-password',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonButton],
+  imports: [LoginToolbarComponent, TranslatePipe, IonHeader, IonContent, IonCard, IonButton],
   template: `
     <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/login/first" text=""></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'LOGIN-RESCUE-MAIN-MAIL-TITLE' | translate }}</ion-title>
-      </ion-toolbar>
+      <login-toolbar [title]="'LOGIN-RESCUE-MAIN-MAIL-TITLE' | translate"></login-toolbar>
     </ion-header>
     <ion-content class="login-content">
       <div class="login-background">

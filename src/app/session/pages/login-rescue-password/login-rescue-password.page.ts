@@ -1,19 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonCard, IonContent, IonHeader, IonInput, IonItem } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoginToolbarComponent } from '../../components/login-toolbar/login-toolbar.component';
 import { ENVIRONMENT } from '../../../core/environment';
 import type { ApiError } from '../../../core/models';
 import { Toast } from '../../../core/services/toast';
@@ -39,13 +29,10 @@ export function rescueFailureKey(failure: ApiError): string {
 @Component({
   selector: 'page-login-rescue-password',
   imports: [
+    LoginToolbarComponent,
     ReactiveFormsModule,
     TranslatePipe,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonCard,
     IonItem,
@@ -54,12 +41,7 @@ export function rescueFailureKey(failure: ApiError): string {
   ],
   template: `
     <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/login/first" text=""></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'LOGIN-RESCUE-MAIN-MAIL-TITLE' | translate }}</ion-title>
-      </ion-toolbar>
+      <login-toolbar [title]="'LOGIN-RESCUE-MAIN-MAIL-TITLE' | translate"></login-toolbar>
     </ion-header>
     <ion-content class="login-content">
       <div class="login-background">

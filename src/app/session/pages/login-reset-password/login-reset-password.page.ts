@@ -8,22 +8,10 @@ import {
   Validators,
 } from '@angular/forms';
 import { Router } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonCard, IonContent, IonHeader, IonItem } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
+import { LoginToolbarComponent } from '../../components/login-toolbar/login-toolbar.component';
+import { PasswordInputComponent } from '../../components/password-input/password-input.component';
 import { InputErrorComponent } from '../../../core/components/input-error/input-error.component';
 import type { ApiError } from '../../../core/models';
 import { Toast } from '../../../core/services/toast';
@@ -31,8 +19,6 @@ import { ProfileProvider } from '../../../messaging/services/profile.provider';
 import { failureText } from '../../failure-text';
 import type { ResetPasswordRequest } from '../../models';
 import { LoginService } from '../../services/login.service';
-
-addIcons({ eye, eyeOff });
 
 // Shown when the failure carries no code of its own (no connection, for instance).
 export const RESET_FAILED = 'ERROR-CHANGING-PASSWORD-PLEASE-TRY-AGAIN-LATER';
@@ -53,29 +39,20 @@ export function resetFailureKey(failure: ApiError): string {
 @Component({
   selector: 'page-login-reset-password',
   imports: [
+    LoginToolbarComponent,
+    PasswordInputComponent,
     ReactiveFormsModule,
     TranslatePipe,
     InputErrorComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonCard,
     IonItem,
-    IonInput,
     IonButton,
-    IonIcon,
   ],
   template: `
     <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/login/first" text=""></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'LOGIN-RESET-PASSWORD-TITLE' | translate }}</ion-title>
-      </ion-toolbar>
+      <login-toolbar [title]="'LOGIN-RESET-PASSWORD-TITLE' | translate"></login-toolbar>
     </ion-header>
     <ion-content class="login-content">
       <div class="login-background">
@@ -84,23 +61,13 @@ export function resetFailureKey(failure: ApiError): string {
           <form [formGroup]="passwordForm" (ngSubmit)="submit()">
             @for (field of fields; track field.name) {
               <ion-item>
-                <ion-input
-                  labelPlacement="stacked"
+                <password-input
                   autocomplete="new-password"
+                  [control]="passwordForm.controls[field.name]"
                   [label]="field.label | translate"
-                  [formControlName]="field.name"
-                  [type]="showingPassword ? 'text' : 'password'"
-                >
-                  <ion-button
-                    slot="end"
-                    fill="clear"
-                    class="eye"
-                    aria-label="Mostrar u ocultar las contraseñas"
-                    (click)="togglePassword()"
-                  >
-                    <ion-icon slot="icon-only" [name]="showingPassword ? 'eye-off' : 'eye'"></ion-icon>
-                  </ion-button>
-                </ion-input>
+                  [showing]="showingPassword"
+                  (toggle)="togglePassword()"
+                ></password-input>
               </ion-item>
               @if (passwordForm.controls[field.name]; as control) {
                 @if (control.errors && (control.dirty || control.touched)) {

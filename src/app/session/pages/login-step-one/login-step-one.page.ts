@@ -1,20 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonCard, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 import type { ApiError } from '../../../core/models';
 import { Events } from '../../../core/services/events';
 import { Loading } from '../../../core/services/loading';
 import { InitialConfig } from '../../../pages/services/initial-config';
-import { LoginTermsComponent } from '../../components/login-terms/login-terms.component';
+import { PasswordInputComponent } from '../../components/password-input/password-input.component';
 import { clientLoginMode } from '../../login-modes';
 import { ClientService } from '../../services/client.service';
 import { introOf } from '../../services/login-flow.service';
-import { LoginPageBase } from '../login-page-base';
-
-addIcons({ eye, eyeOff });
+import { LOGIN_PAGE_IMPORTS, LoginPageBase } from '../login-page-base';
 
 const PASSWORD_ERRORS: Record<number, string> = {
   404: 'LOGIN-ERRORS-404',
@@ -26,17 +19,7 @@ const PASSWORD_ERRORS: Record<number, string> = {
 /** The phone app's login page: one step, three steps, OAuth, or the user name first. */
 @Component({
   selector: 'page-login-step-one',
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonContent,
-    IonCard,
-    IonItem,
-    IonInput,
-    IonButton,
-    IonIcon,
-    LoginTermsComponent,
-  ],
+  imports: [...LOGIN_PAGE_IMPORTS, PasswordInputComponent],
   templateUrl: './login-step-one.page.html',
   styleUrl: '../login-page.scss',
 })

@@ -1,18 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonCard,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonItem,
-  type ViewWillEnter,
-} from '@ionic/angular/standalone';
+import { IonButton, IonCard, IonContent, IonItem, type ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 import { Events } from '../../../core/services/events';
 import { LanguageService } from '../../../core/services/language.service';
 import { InitialConfig } from '../../../pages/services/initial-config';
@@ -20,9 +10,8 @@ import { failureText } from '../../failure-text';
 import { cssUrl } from '../../services/client.service';
 import { LoginFlowService, introOf } from '../../services/login-flow.service';
 import { LoginService } from '../../services/login.service';
+import { PasswordInputComponent } from '../../components/password-input/password-input.component';
 import { DEFAULT_LOGO } from '../../login-modes';
-
-addIcons({ eye, eyeOff });
 
 /** What the earlier steps hand to the password step. */
 export interface PasswordStepState {
@@ -33,7 +22,7 @@ export interface PasswordStepState {
 /** The last of the three steps (and of the user-name-first mode): the password of the chosen account. */
 @Component({
   selector: 'page-login-step-three',
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonCard, IonItem, IonInput, IonButton, IonIcon],
+  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonCard, IonItem, IonButton, PasswordInputComponent],
   template: `
     <ion-content class="login-content">
       <div class="login-background" [style.background-image]="backgroundImage">
@@ -42,23 +31,13 @@ export interface PasswordStepState {
           <p class="login-prompt">{{ 'LOGIN-WELCOME-STEP-TWO' | translate }}</p>
           <form [formGroup]="loginForm" (ngSubmit)="submit()">
             <ion-item>
-              <ion-input
-                formControlName="userPassword"
-                autocomplete="current-password"
-                [type]="showingPassword ? 'text' : 'password'"
+              <password-input
+                [control]="loginForm.controls.userPassword"
+                [showing]="showingPassword"
                 [placeholder]="'PLACEHOLDERS-PASSWORD' | translate"
+                (toggle)="togglePassword()"
                 (click)="clearMessages()"
-              >
-                <ion-button
-                  slot="end"
-                  fill="clear"
-                  class="eye"
-                  aria-label="Mostrar u ocultar la contraseña"
-                  (click)="togglePassword()"
-                >
-                  <ion-icon slot="icon-only" [name]="showingPassword ? 'eye-off' : 'eye'"></ion-icon>
-                </ion-button>
-              </ion-input>
+              ></password-input>
             </ion-item>
             @if (isPWDEmpty) {
               <small class="field-error">{{ 'LOGIN-OBLIGATORY-FIELD' | translate }}</small>

@@ -1,19 +1,15 @@
 import { DOCUMENT, Component, type OnDestroy, inject } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonCard, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
 import { type Observable, take } from 'rxjs';
 import type { ApiError } from '../../../core/models';
 import { Events } from '../../../core/services/events';
 import { Loading } from '../../../core/services/loading';
 import { InitialConfig } from '../../../pages/services/initial-config';
-import { LoginTermsComponent } from '../../components/login-terms/login-terms.component';
 import { webLoginStart } from '../../login-modes';
 import type { Client } from '../../models';
 import { addressToken } from '../../oauth';
 import { ClientService } from '../../services/client.service';
 import { introOf } from '../../services/login-flow.service';
-import { LoginPageBase } from '../login-page-base';
+import { LOGIN_PAGE_IMPORTS, LoginPageBase } from '../login-page-base';
 
 // Fixed texts of the one-step login's failures; a 401 has none of its own.
 const PASSWORD_ERRORS: Record<number, string> = {
@@ -25,7 +21,7 @@ const PASSWORD_ERRORS: Record<number, string> = {
 /** The web build's login page: finds its client by the build or by the host name, and opens sessions from "?sid=". */
 @Component({
   selector: 'page-login-web',
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonCard, IonItem, IonInput, IonButton, LoginTermsComponent],
+  imports: LOGIN_PAGE_IMPORTS,
   templateUrl: './login-web.page.html',
   styleUrl: '../login-page.scss',
 })

@@ -3,9 +3,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import {
   AlertController,
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonCard,
   IonCheckbox,
   IonContent,
@@ -13,12 +11,11 @@ import {
   IonInput,
   IonItem,
   IonLabel,
-  IonTitle,
-  IonToolbar,
   LoadingController,
   ToastController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoginToolbarComponent } from '../../components/login-toolbar/login-toolbar.component';
 import { InputErrorComponent } from '../../../core/components/input-error/input-error.component';
 import { ENVIRONMENT } from '../../../core/environment';
 import type { ApiError } from '../../../core/models';
@@ -78,11 +75,8 @@ interface RegisterResponse {
     ReactiveFormsModule,
     TranslatePipe,
     InputErrorComponent,
+    LoginToolbarComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonCard,
     IonItem,
