@@ -63,7 +63,7 @@ for (const layout of Object.keys(LAYOUTS) as LayoutName[]) {
       expect(new URL(popup.url()).searchParams.get('state')).toBe('1');
       await signInAtIdentityPlatform(popup, 'elena.sso');
 
-      await popup.waitForEvent('close');
+      await expect.poll(() => popup.isClosed()).toBe(true);
       await expectHomeFetched(page, platform, 10);
       expect((await storedSession(page))?.account?.id).toBe(8);
     });

@@ -101,7 +101,8 @@ test.describe('one-step login failures', () => {
     page,
     context,
   }) => {
-    await page.goto('/login/web');
+    // From the start address: the login page opens once the start-up listens to the connection.
+    await page.goto('/');
     const login = page.locator('page-login-web');
     await expect(login).toContainText('Introduce tu usuario');
 
