@@ -96,7 +96,8 @@ test.describe('entering the app', () => {
 
     await expect.poll(() => navigations(page)).toContain('/login/web');
     await page.waitForLoadState('networkidle');
-    expect(requests(platform)).toEqual([`GET ${API}/public/client/1`]);
+    // The login page asks for the same public client record: nothing else goes out.
+    expect(new Set(requests(platform))).toEqual(new Set([`GET ${API}/public/client/1`]));
     expect(await stored(page, 'userData')).toBeNull();
     expect(await stored(page, 'clientOpened')).toBe('false');
     await expect(page.locator('body')).toHaveClass(NOT_LOGGED);
@@ -185,7 +186,10 @@ test.describe('leaving the app', () => {
     await expect(page.locator('body')).toHaveClass(NOT_LOGGED);
     await expect.poll(() => navigations(page)).toContain('/login/web');
     expect(await stored(page, 'userData')).toBeNull();
-    expect(await stored(page, 'cssStyleSheet')).toBeNull();
+    // The session's theme is gone; the login page stores the build client's public theme again.
+    await expect
+      .poll(async () => JSON.parse((await stored(page, 'cssStyleSheet')) ?? 'null'))
+      .toEqual(platform.state.clients[0]!.style);
     expect(await stored(page, 'clientOpened')).toBe('false');
     expect(requests(platform)).toContain(`POST ${API}/logout`);
     expect(platform.auth.find(account.sessionToken)).toBeUndefined();
@@ -223,7 +227,10 @@ test.describe('leaving the app', () => {
     await expect(toast(page)).toHaveText(EXPIRED_TEXT);
     await expect.poll(() => navigations(page)).toContain('/login/web');
     expect(await stored(page, 'userData')).toBeNull();
-    expect(await stored(page, 'cssStyleSheet')).toBeNull();
+    // The session's theme is gone; the login page stores the build client's public theme again.
+    await expect
+      .poll(async () => JSON.parse((await stored(page, 'cssStyleSheet')) ?? 'null'))
+      .toEqual(platform.state.clients[0]!.style);
     await expect(page.locator('body')).toHaveClass(NOT_LOGGED);
   });
 });

@@ -15,7 +15,11 @@ test.describe('status pages', () => {
     await expect(card).toContainText('Sin conexión a internet');
   });
 
-  test('an address without a route leaves the page area empty', async ({ page }) => {
+  test('an address without a route leaves the page area empty', async ({ page, platform }) => {
+    // Signed in: without a session the start-up would open the login page in its place.
+    const { token } = platform.auth.issue(1, 1);
+    const record = { account: { id: 1, sessionToken: token }, client: { id: 1 }, rootPages: { home: null, menu: [] } };
+    await page.addInitScript((text) => localStorage.setItem('userData', text), JSON.stringify(record));
     await page.goto('/personal-documents/3/edit/9');
     await expect(page.locator('ion-router-outlet')).toBeAttached();
     await expect(page.locator('page-not-found')).toHaveCount(0);

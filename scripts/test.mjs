@@ -8,6 +8,9 @@ const steps = [
   ['types of the local platform and browser tests', [npx, ['tsc', '-p', 'local-platform/tsconfig.json']]],
   ['unit tests', [npx, ['ng', 'test', '--watch=false']]],
   ['local build', [npx, ['ng', 'build', '--configuration', 'local']]],
+  // The login flows of builds without a client id, and of a client that signs in through OAuth.
+  ['local build for any organisation', [npx, ['ng', 'build', '--configuration', 'local-any']]],
+  ['local build with OAuth sign-in', [npx, ['ng', 'build', '--configuration', 'local-sso']]],
   ['browser tests', [npx, ['playwright', 'test']]],
 ];
 

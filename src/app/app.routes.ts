@@ -23,6 +23,50 @@ export const routes: Routes = [
       import('./posts/pages/episode-player-web/episode-player-web.module').then((m) => m.EpisodePlayerWebPageModule),
   },
   {
+    path: 'login/first',
+    loadChildren: () =>
+      import('./session/pages/login-step-one/login-step-one.module').then((m) => m.LoginStepOnePageModule),
+  },
+  {
+    path: 'login/second',
+    loadChildren: () =>
+      import('./session/pages/login-step-two/login-step-two.module').then((m) => m.LoginStepTwoPageModule),
+  },
+  {
+    path: 'login/third',
+    loadChildren: () =>
+      import('./session/pages/login-step-three/login-step-three.module').then((m) => m.LoginStepThreePageModule),
+  },
+  {
+    path: 'login/web',
+    loadChildren: () => import('./session/pages/login-web/login-web.module').then((m) => m.LoginWebPageModule),
+  },
+  {
+    path: 'register',
+    loadChildren: () => import('./session/pages/register/register.module').then((m) => m.RegisterPageModule),
+  },
+  {
+    path: 'rescue',
+    loadChildren: () =>
+      import('./session/pages/login-rescue-password/login-rescue-password.module').then(
+        (m) => m.LoginRescuePasswordPageModule,
+      ),
+  },
+  {
+    path: 'rescue/confirm',
+    loadChildren: () =>
+      import('./session/pages/login-confirm-rescue-password/login-confirm-rescue-password.module').then(
+        (m) => m.LoginConfirmRescuePasswordPageModule,
+      ),
+  },
+  {
+    path: 'login/reset',
+    loadChildren: () =>
+      import('./session/pages/login-reset-password/login-reset-password.module').then(
+        (m) => m.LoginResetPasswordPageModule,
+      ),
+  },
+  {
     path: 'no-network',
     loadChildren: () =>
       import('./core/pages/not-network-connection/not-network-connection.module').then(

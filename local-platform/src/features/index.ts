@@ -4,6 +4,7 @@ import { chatFeature } from './chat';
 import { linkFormatFeature } from './link-format';
 import { mediaFeature } from './media';
 import { notificationsFeature } from './notifications';
+import { oauthFeature } from './oauth';
 import { pagesMinimalFeature } from './pages-minimal';
 import { sessionFeature } from './session';
 import { shellFeature } from './shell';
@@ -12,6 +13,7 @@ import { shellFeature } from './shell';
 export const features: Feature[] = [
   analyticsFeature,
   sessionFeature,
+  oauthFeature,
   pagesMinimalFeature,
   notificationsFeature,
   chatFeature,

@@ -27,6 +27,11 @@ function fail(reply: FastifyReply, status: number, code: string, message: string
   return reply.code(status).send({ messages: [{ code, message }] });
 }
 
+/** The public password endpoints name the reason at the top of the body as well. */
+function refuse(reply: FastifyReply, status: number, code: string, message: string): FastifyReply {
+  return reply.code(status).send({ code, message, messages: [{ code, message }] });
+}
+
 /** A JSON text value as the whole reply body (the login type is one). */
 function jsonText(reply: FastifyReply, value: string): FastifyReply {
   return reply.type('application/json').send(JSON.stringify(value));
@@ -223,12 +228,33 @@ export const sessionFeature: Feature = {
     app.post(`${api}/public/request-recover-password-email`, async (request, reply) => {
       const body = (request.body ?? {}) as Body;
       const a = byUsername(body['username'], body['clientId']);
-      if (!a) return fail(reply, 404, 'USER_NOT_FOUND', 'No account with this user name');
-      if (!a.email) return fail(reply, 400, 'USER_HAS_NO_EMAIL', 'The account has no e-mail address');
+      if (!a) return refuse(reply, 404, 'USER_NOT_FOUND', 'No account with this user name');
+      if (!a.email) return refuse(reply, 400, 'USER_HAS_NO_EMAIL', 'The account has no e-mail address');
       if (state.recoverRequested.has(a.id)) {
-        return fail(reply, 400, 'USER_ALREADY_ASK_RESET_PASSWORD', 'A password e-mail was already sent');
+        return refuse(reply, 400, 'USER_ALREADY_ASK_RESET_PASSWORD', 'A password e-mail was already sent');
       }
       state.recoverRequested.add(a.id);
+      return {};
+    });
+
+    // The new password of a login that answered a reset request, with that answer's one-time code.
+    // A refusal is a bare text code.
+    app.post(`${api}/public/reset-password`, async (request, reply) => {
+      if (!request.isMultipart()) return reply.code(400).type('text/plain').send('BAD_FORM');
+      const fields: Record<string, string> = {};
+      for await (const part of request.parts()) if (part.type === 'field') fields[part.fieldname] = String(part.value);
+      const a = account(Number(fields['userId']));
+      if (
+        !a ||
+        a.clientId !== Number(fields['clientId']) ||
+        !a.temporaryCode ||
+        a.temporaryCode !== fields['temporaryCode']
+      ) {
+        return reply.code(400).type('text/plain').send('temporary_code_invalid');
+      }
+      if (!fields['password']) return reply.code(400).type('text/plain').send('password_required');
+      a.password = fields['password'];
+      delete a.temporaryCode;
       return {};
     });
 

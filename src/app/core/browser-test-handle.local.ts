@@ -16,6 +16,7 @@ import { Events } from './services/events';
 import { FileService } from './services/file.service';
 import { GConst } from './services/g-const';
 import { HttpService } from './services/http.service';
+import { InAppBrowserService } from './services/in-app-browser.service';
 import { LanguageService } from './services/language.service';
 import { Loading } from './services/loading';
 import { Network } from './services/network';
@@ -50,6 +51,9 @@ const SERVICES: Record<string, ProviderToken<unknown>> = {
   linksService: LinksService,
   galleryService: GalleryService,
   podcastService: PodcastService,
+  inAppBrowserService: InAppBrowserService,
+  // Opens pages that the app's own start-up would replace (the device login page in a web build).
+  router: Router,
 };
 
 declare global {

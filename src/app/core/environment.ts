@@ -13,11 +13,14 @@ export interface FirebaseSettings {
   messagingSenderId: string;
 }
 
-/** Hosts and identifiers of outside systems that are not part of the platform's REST API. */
+/**
+ * Hosts and identifiers of outside systems that are not part of the platform's REST API. The two
+ * OAuth hosts are host names reached over https, or whole origins ("http://127.0.0.1:8100").
+ */
 export interface HostSettings {
   /** Microsoft identity platform's host, e.g. "login.microsoftonline.com". */
   oauthAuthorityHost: string;
-  /** The platform's host that finishes the OAuth sign-in ("redirect/finish"). */
+  /** The platform's host that finishes the OAuth sign-in ("redirect/finish"); the only one trusted with it. */
   oauthRedirectHost: string;
   /** Microsoft Graph resource origin, e.g. "https://graph.microsoft.com". */
   graphResourceOrigin: string;

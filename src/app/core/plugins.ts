@@ -7,6 +7,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { Keyboard } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
+import { InAppBrowser } from '@capgo/inappbrowser';
 
 // Phone services are reached through these tokens so that tests (and the web build, where a plugin
 // has no native side) can hand the services another implementation.
@@ -68,4 +69,10 @@ export const HEIC_CONVERTER = new InjectionToken<HeicConverter>('HEIC converter'
 export const KEYBOARD_PLUGIN = new InjectionToken<typeof Keyboard>('Keyboard plugin', {
   providedIn: 'root',
   factory: () => plugin(Keyboard),
+});
+
+/** The in-app browser of the phone app: a web view over the app that reports where it goes. */
+export const IN_APP_BROWSER_PLUGIN = new InjectionToken<typeof InAppBrowser>('In-app browser plugin', {
+  providedIn: 'root',
+  factory: () => plugin(InAppBrowser),
 });

@@ -67,7 +67,7 @@ export function lightenDarkenColor(colour: string, amount: number): string {
 }
 
 /** An address as a stylesheet url(), quoted so that quotes or blanks in it cannot end it early. */
-function cssUrl(address: string): string {
+export function cssUrl(address: string): string {
   return `url("${address.replace(/[\\"]/g, '\\$&').replace(/[\n\r\f]/g, ' ')}")`;
 }
 

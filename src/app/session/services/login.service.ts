@@ -13,6 +13,7 @@ import { Toast } from '../../core/services/toast';
 import { InitialConfig } from '../../pages/services/initial-config';
 import { SearcherService } from '../../pages/services/searcher.service';
 import { failureText } from '../failure-text';
+import { hostOrigin } from '../oauth';
 import type {
   Account,
   Client,
@@ -275,14 +276,14 @@ export class LoginService {
     const query: [string, string][] = [
       ['client_id', applicationId ?? ''],
       ['response_type', 'code'],
-      ['redirect_uri', `https://${hosts.oauthRedirectHost}/oauth/azure/redirect`],
+      ['redirect_uri', `${hostOrigin(hosts.oauthRedirectHost)}/oauth/azure/redirect`],
       ['response_mode', 'query'],
       ['max_age', '0'],
       ['scope', `openid offline_access ${hosts.graphResourceOrigin}/mail.read`],
       ['state', state],
     ];
     const search = query.map(([key, value]) => `${key}=${rfc3986(value)}`).join('&');
-    return `https://${hosts.oauthAuthorityHost}/${rfc3986(tenant ?? '')}/oauth2/v2.0/authorize?${search}`;
+    return `${hostOrigin(hosts.oauthAuthorityHost)}/${rfc3986(tenant ?? '')}/oauth2/v2.0/authorize?${search}`;
   }
 
   private startSession(answer: LoginAnswer): void {

@@ -1,0 +1,19 @@
+import { Component, input } from '@angular/core';
+import { IonBackButton, IonButtons, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+
+/** The header bar of the password and registration pages: back (to the device login when there is no page before) and the title. */
+@Component({
+  selector: 'login-toolbar',
+  imports: [IonToolbar, IonButtons, IonBackButton, IonTitle],
+  template: `
+    <ion-toolbar>
+      <ion-buttons slot="start">
+        <ion-back-button defaultHref="/login/first" text=""></ion-back-button>
+      </ion-buttons>
+      <ion-title>{{ title() }}</ion-title>
+    </ion-toolbar>
+  `,
+})
+export class LoginToolbarComponent {
+  readonly title = input('');
+}

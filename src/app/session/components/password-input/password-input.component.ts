@@ -1,0 +1,47 @@
+import { Component, input, output } from '@angular/core';
+import { type FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonIcon, IonInput } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
+
+addIcons({ eye, eyeOff });
+
+/** A password field with the eye button that shows it in clear; the page keeps whether it shows. */
+@Component({
+  selector: 'password-input',
+  imports: [ReactiveFormsModule, IonInput, IonButton, IonIcon],
+  template: `
+    <ion-input
+      [formControl]="control()"
+      [autocomplete]="autocomplete()"
+      [type]="showing() ? 'text' : 'password'"
+      [placeholder]="placeholder()"
+      [label]="label()"
+      [labelPlacement]="label() ? 'stacked' : 'start'"
+    >
+      <ion-button
+        slot="end"
+        fill="clear"
+        class="eye"
+        aria-label="Mostrar u ocultar la contraseña"
+        (click)="toggle.emit()"
+      >
+        <ion-icon slot="icon-only" [name]="showing() ? 'eye-off' : 'eye'"></ion-icon>
+      </ion-button>
+    </ion-input>
+  `,
+  styles: `
+    :host {
+      display: block;
+      width: 100%;
+    }
+  `,
+})
+export class PasswordInputComponent {
+  readonly control = input.required<FormControl<string>>();
+  readonly showing = input(false);
+  readonly placeholder = input<string | undefined>(undefined);
+  readonly label = input<string | undefined>(undefined);
+  readonly autocomplete = input<'current-password' | 'new-password'>('current-password');
+  readonly toggle = output<void>();
+}

@@ -1,0 +1,195 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular/standalone';
+import { type Observable, filter, finalize, firstValueFrom, map, switchMap, take } from 'rxjs';
+import { ENVIRONMENT } from '../../core/environment';
+import { Events } from '../../core/services/events';
+import { GConst } from '../../core/services/g-const';
+import { InAppBrowserService, type InAppBrowserTarget } from '../../core/services/in-app-browser.service';
+import { Loading } from '../../core/services/loading';
+import { Toast } from '../../core/services/toast';
+import { InitialConfig } from '../../pages/services/initial-config';
+import { failureText } from '../failure-text';
+import type { Client, ClientStyle, LoginAnswer, ResetPasswordRequest } from '../models';
+import { oauthReturnToken } from '../oauth';
+import { ClientService } from './client.service';
+import { type Credentials, LoginService } from './login.service';
+
+/** The fixed texts of the login pages (no dictionary holds them). */
+export const TERMS_NOT_ACCEPTED = 'Debe aceptar los términos y condiciones para poder iniciar sesión';
+export const USER_NOT_FOUND = 'Usuario no encotrado';
+
+/** The intro group of a theme, as the login pages draw it. */
+export interface IntroFields {
+  logo: string;
+  bgColor: string;
+  bgImage: string;
+  welcomeMessage: string;
+}
+
+export function introOf(style: ClientStyle | null | undefined): IntroFields {
+  const intro = style?.intro;
+  return {
+    logo: intro?.logo ?? '',
+    bgColor: intro?.bgColor ?? '',
+    bgImage: intro?.bgImage ?? '',
+    welcomeMessage: intro?.welcomeMessage ?? '',
+  };
+}
+
+function isResetRequest(answer: LoginAnswer | ResetPasswordRequest): answer is ResetPasswordRequest {
+  return (answer as ResetPasswordRequest).resetPasswordRequested === 'reset-password';
+}
+
+/** The steps that the login pages share: the user-name look-ups, the password login, OAuth and the token exchange. */
+@Injectable({ providedIn: 'root' })
+export class LoginFlowService {
+  private readonly env = inject(ENVIRONMENT);
+  private readonly router = inject(Router);
+  private readonly ionicPlatform = inject(Platform);
+  private readonly loginService = inject(LoginService);
+  private readonly clientService = inject(ClientService);
+  private readonly initialConfig = inject(InitialConfig);
+  private readonly gConst = inject(GConst);
+  private readonly events = inject(Events);
+  private readonly loading = inject(Loading);
+  private readonly toast = inject(Toast);
+  private readonly inAppBrowser = inject(InAppBrowserService);
+
+  /** Desktop platforms leave the login route when the shell has loaded the home page. */
+  isDesktop(): boolean {
+    return this.ionicPlatform.is('desktop');
+  }
+
+  /** False, with the toast, while mandatory terms are not accepted. */
+  termsAccepted(mandatory: boolean, ticked: boolean): boolean {
+    if (mandatory && !ticked) {
+      this.toast.info(TERMS_NOT_ACCEPTED);
+      return false;
+    }
+    return true;
+  }
+
+  /** Stores and applies the theme that initialConfig holds, when it holds one. */
+  applyChosenTheme(): void {
+    const style = this.initialConfig.styleSheet;
+    if (!style) return;
+    this.clientService.saveAppTheme(style);
+    this.clientService.setThemeApplication(style);
+  }
+
+  /** The account chosen for the password step: its client record, its theme stored and applied. */
+  chooseClient(client: Client, username: string): void {
+    this.initialConfig.saveUserData({ ...client, username });
+    this.applyChosenTheme();
+  }
+
+  /**
+   * First of the three steps: the user's client accounts. Several lead to the choice, one straight
+   * to the password step; none (also an empty list) is reported as an unknown user.
+   */
+  lookUpAccounts(username: string, notFound: () => void): void {
+    void this.loading.show();
+    this.loginService
+      .loginStepOne(username)
+      .pipe(
+        take(1),
+        finalize(() => void this.loading.hide()),
+      )
+      .subscribe({
+        next: (clients) => {
+          const accounts = Array.isArray(clients) ? clients : [];
+          const [first] = accounts;
+          if (accounts.length > 1) {
+            void this.router.navigateByUrl('login/second', { state: { data: accounts, username } });
+          } else if (first) {
+            this.chooseClient(first, username);
+            void this.router.navigateByUrl('login/third', { state: { username, id: first.id } });
+          } else {
+            notFound();
+          }
+        },
+        error: () => notFound(),
+      });
+  }
+
+  /** User name first: "AZURE_AD" goes on through OAuth, any other login type to the password step. */
+  lookUpLoginType(username: string, handlers: { oauth: () => void; notFound: () => void }): void {
+    this.loading
+      .show()
+      .pipe(
+        switchMap(() => this.loginService.getUserLoginType(username, this.env.CLIENT_ID)),
+        take(1),
+        finalize(() => void this.loading.hide()),
+      )
+      .subscribe({
+        next: (type) => {
+          if (type === 'AZURE_AD') handlers.oauth();
+          else void this.router.navigateByUrl('login/third', { state: { username, id: this.env.CLIENT_ID } });
+        },
+        error: () => handlers.notFound(),
+      });
+  }
+
+  /** The password login with the overlay up; the login service has stored a session answer before the caller sees it. */
+  passwordLogin(credentials: Credentials): Observable<LoginAnswer | ResetPasswordRequest> {
+    return this.loading.show().pipe(
+      switchMap(() => this.loginService.loginStepThree(credentials)),
+      take(1),
+      finalize(() => void this.loading.hide()),
+    );
+  }
+
+  /** True when the answer asks for a new password; the reset page is then opened with it. */
+  openResetIfAsked(answer: LoginAnswer | ResetPasswordRequest): answer is ResetPasswordRequest {
+    if (!isResetRequest(answer)) return false;
+    void this.router.navigateByUrl('/login/reset', { state: { userData: answer } });
+    return true;
+  }
+
+  /**
+   * The OAuth sign-in in the in-app browser. Only the platform's own finish address ends it; its
+   * "sid" is the session token.
+   */
+  oauthSignIn(state: string, target: InAppBrowserTarget): void {
+    const address = this.loginService.getOAuthURL(this.env.AZURE_OAUTH_TENANT, this.env.AZURE_OAUTH_CLIENT_ID, state);
+    const browser = this.inAppBrowser.open(address, target, { location: 'no', hidenavigationbuttons: 'yes' });
+    browser.loadStart$
+      .pipe(
+        map((loaded) => oauthReturnToken(loaded, this.env.hosts.oauthRedirectHost)),
+        filter((token): token is string => token !== null),
+        take(1),
+      )
+      .subscribe((token) => {
+        browser.close();
+        this.openSession(token);
+      });
+  }
+
+  /** Exchanges a session token for the whole session and enters the app with it. */
+  openSession(token: string): void {
+    this.loginService.saveUserSession({ account: { sessionToken: token } });
+    this.loginService
+      .updateSession({})
+      .pipe(take(1))
+      .subscribe({
+        next: (answer) => void this.enterWith(answer),
+        error: (failure: unknown) => {
+          console.error('error en login', failureText(failure));
+          void this.loading.hide();
+        },
+      });
+  }
+
+  private async enterWith(answer: LoginAnswer): Promise<void> {
+    this.initialConfig.saveUserData({ ...answer });
+    this.loginService.saveUserSession(answer);
+    this.gConst.userData = answer;
+    await firstValueFrom(this.loginService.loginWithToken(answer.account?.firebaseToken), { defaultValue: undefined });
+    this.applyChosenTheme();
+    this.initialConfig.rootPageComponents = answer.rootPageComponents;
+    this.initialConfig.styleSheet = answer.client?.style ?? null;
+    this.events.publish({ name: 'session', value: 'ready' });
+    if (!this.isDesktop()) void this.router.navigateByUrl('home');
+  }
+}
