@@ -6,6 +6,31 @@ import type { Routes } from '@angular/router';
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   {
+    path: 'chat/single/:id',
+    loadChildren: () =>
+      import('./messaging/pages/full-screen-chat/full-screen-chat.module').then((m) => m.FullScreenChatPageModule),
+  },
+  {
+    path: 'chat/group/:id',
+    loadChildren: () =>
+      import('./messaging/pages/full-screen-chat/full-screen-chat.module').then((m) => m.FullScreenChatPageModule),
+  },
+  {
+    path: 'chat/chatbot/:id',
+    loadChildren: () =>
+      import('./messaging/pages/full-screen-chat/full-screen-chat.module').then((m) => m.FullScreenChatPageModule),
+  },
+  {
+    path: 'contacts/detail/:id',
+    loadChildren: () =>
+      import('./messaging/pages/detail-contacts/detail-contacts.module').then((m) => m.DetailContactsPageModule),
+  },
+  {
+    path: 'contacts/detail/:id/:agenda',
+    loadChildren: () =>
+      import('./messaging/pages/detail-contacts/detail-contacts.module').then((m) => m.DetailContactsPageModule),
+  },
+  {
     path: 'no-network',
     loadChildren: () =>
       import('./core/pages/not-network-connection/not-network-connection.module').then(
@@ -15,6 +40,15 @@ export const routes: Routes = [
   {
     path: 'not-found',
     loadChildren: () => import('./core/pages/not-found/not-found.module').then((m) => m.NotFoundPageModule),
+  },
+  {
+    path: 'profile',
+    loadChildren: () => import('./messaging/pages/profile/profile.module').then((m) => m.ProfilePageModule),
+  },
+  {
+    path: 'profile/edit',
+    loadChildren: () =>
+      import('./messaging/pages/edit-profile/edit-profile.module').then((m) => m.EditProfilePageModule),
   },
   {
     path: 'web-frame/view',

@@ -1,8 +1,11 @@
 import type { Injector, ProviderToken } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
+import { AgendaProvider } from '../messaging/services/agenda.provider';
 import { ChatbotService } from '../messaging/services/chatbot.service';
+import { ContactService } from '../messaging/services/contact.service';
 import { MessageProvider } from '../messaging/services/message.provider';
 import { NotifyProvider } from '../messaging/services/notify.provider';
+import { ProfileProvider } from '../messaging/services/profile.provider';
 import { InitialConfig } from '../pages/services/initial-config';
 import { LinksService } from '../pages/services/links.service';
 import { SearcherService } from '../pages/services/searcher.service';
@@ -46,6 +49,9 @@ const SERVICES: Record<string, ProviderToken<unknown>> = {
   notifyProvider: NotifyProvider,
   chatbotService: ChatbotService,
   linksService: LinksService,
+  profileProvider: ProfileProvider,
+  contactService: ContactService,
+  agendaProvider: AgendaProvider,
 };
 
 declare global {
