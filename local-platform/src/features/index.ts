@@ -4,6 +4,7 @@ import { chatFeature } from './chat';
 import { linkFormatFeature } from './link-format';
 import { notificationsFeature } from './notifications';
 import { pagesMinimalFeature } from './pages-minimal';
+import { peopleFeature } from './people';
 import { sessionFeature } from './session';
 
 // Every area of the stand-in platform, registered in this order.
@@ -14,4 +15,5 @@ export const features: Feature[] = [
   notificationsFeature,
   chatFeature,
   linkFormatFeature,
+  peopleFeature,
 ];
