@@ -9,6 +9,7 @@ import { Toast } from '../../../core/services/toast';
 import type { ItemsEnvelope } from '../../../pages/models';
 import { LinksService } from '../../../pages/services/links.service';
 import type { UserData } from '../../../session/models';
+import { LoginService } from '../../../session/services/login.service';
 import type { ChatRoom, Contact } from '../../models';
 import { ContactService } from '../../services/contact.service';
 import { PICTURE_VIEWER } from '../../services/picture-viewer';
@@ -18,7 +19,13 @@ function person(fields: Partial<Contact> = {}): Contact {
   return { id: 12, name: 'Luis', surname: 'Marín', ...fields };
 }
 
-function setup({ params = { id: '12' } as Record<string, string>, chat = true, me = 1 } = {}) {
+function setup({
+  params = { id: '12' } as Record<string, string>,
+  chat = true,
+  me = 1,
+  inMemory = true,
+  stored = null as UserData | null,
+} = {}) {
   const request = new Subject<Contact>();
   const contacts = { getContact: vi.fn(() => request), getUser: vi.fn(() => request) };
   const conversation = new Subject<ItemsEnvelope<ChatRoom>>();
@@ -38,13 +45,15 @@ function setup({ params = { id: '12' } as Record<string, string>, chat = true, m
       { provide: Loading, useValue: loading },
       { provide: Toast, useValue: toast },
       { provide: PICTURE_VIEWER, useValue: viewer },
+      { provide: LoginService, useValue: { rescueSessionDataUser: () => stored } },
     ],
   });
-  TestBed.inject(GConst).userData = {
+  const session = {
     account: { id: me, username: 'ana' },
     client: { id: 1, name: 'Demo', opened: false, sections: { documents: true, chat, directory: true } },
     rootPages: { home: null, menu: [] },
   } as UserData;
+  TestBed.inject(GConst).userData = inMemory ? session : null;
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const fixture = TestBed.createComponent(DetailContactsPage);
   fixture.detectChanges();
@@ -138,6 +147,13 @@ describe('DetailContactsPage', () => {
     const { page, arrive } = setup({ params: agenda ? { id: '12', agenda: 'agenda' } : { id: '12' }, chat, me });
     arrive(person());
     expect(page.canChat()).toBe(shown);
+  });
+
+  it('opened before the session is in memory, reads the stored one', () => {
+    const stored = { account: { id: 1 }, client: { sections: { chat: true } } } as UserData;
+    const { page, arrive } = setup({ params: { id: '12', agenda: 'agenda' }, inMemory: false, stored });
+    arrive(person());
+    expect(page.canChat()).toBe(true);
   });
 
   it('starts the private chat behind the overlay and opens its room', () => {

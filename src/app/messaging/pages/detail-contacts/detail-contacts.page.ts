@@ -18,6 +18,7 @@ import { Loading } from '../../../core/services/loading';
 import { Toast } from '../../../core/services/toast';
 import { LinksService } from '../../../pages/services/links.service';
 import { failureText } from '../../../session/failure-text';
+import { LoginService } from '../../../session/services/login.service';
 import type { Contact } from '../../models';
 import { ContactService } from '../../services/contact.service';
 import { PICTURE_VIEWER } from '../../services/picture-viewer';
@@ -113,22 +114,27 @@ export class DetailContactsPage {
   private readonly gConst = inject(GConst);
   private readonly loading = inject(Loading);
   private readonly toast = inject(Toast);
+  private readonly loginService = inject(LoginService);
 
   readonly id = Number(this.route.snapshot.paramMap.get('id'));
   /** The second segment names a platform user; without it the page shows a contact element. */
   readonly isUser = this.route.snapshot.paramMap.has('agenda');
   readonly person = signal<Contact | null>(null);
   readonly fields = computed(() => detailFields(this.person(), this.isUser));
-  readonly canChat = computed(() => {
+  /**
+   * Whether "SEND-MESSAGE" shows. Read at every redraw: opened as the app starts, the page may get
+   * its person before the session is in memory, and then reads the stored one.
+   */
+  canChat(): boolean {
     const person = this.person();
-    const userData = this.gConst.userData;
+    const userData = this.gConst.userData ?? this.loginService.rescueSessionDataUser();
     return (
       !!person &&
       this.isUser &&
       !!userData?.client?.sections?.chat &&
       String(person.id) !== String(userData.account?.id)
     );
-  });
+  }
 
   constructor() {
     const request = this.isUser ? this.contactService.getUser(this.id) : this.contactService.getContact(this.id);

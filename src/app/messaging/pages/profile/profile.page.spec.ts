@@ -6,6 +6,7 @@ import { Subject, of } from 'rxjs';
 import type { PickedPhoto, PromptCameraResult } from '../../../core/models';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { DeviceService } from '../../../core/services/device.service';
+import { Events } from '../../../core/services/events';
 import { GConst } from '../../../core/services/g-const';
 import { Loading } from '../../../core/services/loading';
 import { PromptCameraService } from '../../../core/services/prompt-camera.service';
@@ -171,6 +172,17 @@ describe('ProfilePage', () => {
     page.changePicture();
     expect(loading.show).not.toHaveBeenCalled();
     expect(profile.updateProfilePicture).not.toHaveBeenCalled();
+  });
+
+  it('opened before the session is in memory, shows the account once the session is ready', () => {
+    const { gConst, enter, page } = setup();
+    const account = gConst.userData!.account;
+    gConst.userData = null;
+    enter();
+    expect(page.account()).toBeNull();
+    gConst.userData = { account } as UserData;
+    TestBed.inject(Events).publish({ name: 'session', value: 'ready' });
+    expect(page.account()?.name).toBe('Ana');
   });
 
   it('opens a website row through the link dispatcher', () => {

@@ -1,4 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import {
   IonBackButton,
@@ -18,6 +19,7 @@ import { UserFieldComponent } from '../../../core/components/user-field/user-fie
 import type { PickedPhoto } from '../../../core/models';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { DeviceService } from '../../../core/services/device.service';
+import { Events } from '../../../core/services/events';
 import { GConst } from '../../../core/services/g-const';
 import { Loading } from '../../../core/services/loading';
 import { PromptCameraService } from '../../../core/services/prompt-camera.service';
@@ -152,15 +154,29 @@ export class ProfilePage implements ViewDidEnter {
   readonly version = signal('');
   /** The photo of a picture change in progress. */
   photo: PickedPhoto | null = null;
+  private entered = false;
 
   constructor() {
     inject(DeviceService)
       .getVersionAndBuild()
       .subscribe((version) => this.version.set(version.appVersion));
+    // Opened as the app starts, the page is entered before the session is in memory: it shows the
+    // account once the session is ready.
+    inject(Events)
+      .subscribe({ name: 'session', value: 'ready' })
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => {
+        if (this.entered) this.showSessionAccount();
+      });
   }
 
   ionViewDidEnter(): void {
+    this.entered = true;
     this.analyticsService.registerMyProfilePage();
+    this.showSessionAccount();
+  }
+
+  private showSessionAccount(): void {
     this.account.set(this.gConst.userData?.account ?? null);
   }
 
