@@ -114,7 +114,7 @@ import { LANGUAGE_OPTIONS, customFields, profileForm, profileSaveBody } from './
           @for (field of custom; track field.id) {
             <ion-item>
               <ion-label position="stacked">{{ field.name }}</ion-label>
-              <ion-input [formControlName]="'' + field.id" [name]="'custom-' + field.id"></ion-input>
+              <ion-input [formControlName]="'' + field.id" [attr.name]="'custom-' + field.id"></ion-input>
             </ion-item>
           }
           <ion-item>

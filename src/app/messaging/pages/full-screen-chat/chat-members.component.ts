@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import { Component, Input, type OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   IonButton,
@@ -62,11 +62,12 @@ export class ChatMembersComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
 
-  readonly roomToken = input('');
+  // A decorated input: the modal controller assigns its properties directly.
+  @Input() roomToken = '';
   readonly members = signal<ChatMember[]>([]);
 
   ngOnInit(): void {
-    this.messageProvider.chatMembers(this.roomToken()).subscribe({
+    this.messageProvider.chatMembers(this.roomToken).subscribe({
       next: (members) => this.members.set(Array.isArray(members) ? members : []),
       // The list stays empty.
       error: (error: unknown) => console.warn('chat members', failureText(error)),
