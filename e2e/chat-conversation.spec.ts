@@ -131,7 +131,7 @@ test.describe('the conversation page', () => {
     // Only one's own messages offer deleting.
     const other = conversation(ana).locator('ion-item-sliding.message', { hasText: '¡Hola Ana!' });
     await expect(other.locator('.delete-option')).toHaveCount(0);
-    await own.evaluate((sliding: HTMLIonItemSlidingElement) => sliding.open('start'));
+    await own.evaluate((sliding) => (sliding as HTMLElement & { open(side: string): Promise<void> }).open('start'));
     await own.locator('.delete-option').click();
     await ana.locator('ion-alert button', { hasText: es.DELETE }).click();
     await expect(conversation(ana).locator('.message', { hasText: 'Claro, dime.' })).toHaveCount(0);

@@ -101,7 +101,9 @@ test.describe('the profile', () => {
     const account = platform.state.accounts.find((a) => a.id === ANA)!;
     expect(account.password).toBe('ana-demo');
 
-    await page.locator('ion-toast').evaluate((t: HTMLIonToastElement) => t.dismiss());
+    await page
+      .locator('ion-toast')
+      .evaluate((toast) => (toast as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
     await changePassword(page, 'ana-demo', 'nueva-clave');
     await expect(toast(page)).toHaveText(es['YOUR-PASSWORD-HAS-BEEN-SUCCESSFULLY-CHANGED']);
     expect(account.password).toBe('nueva-clave');
