@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import {
@@ -32,10 +33,19 @@ import { replaceSessionAccount } from '../../services/session-account';
 import { ChangePasswordModalComponent } from './change-password-modal.component';
 import { LANGUAGE_OPTIONS, customFields, profileForm, profileSaveBody } from './profile-form';
 
+/** A one-line field of the form: its label key, control and keyboard. */
+interface TextRow {
+  label: string;
+  control: string;
+  type?: 'email' | 'tel';
+  inputmode?: 'email' | 'tel';
+}
+
 /** Edits the signed-in user's own fields and interface language; the password changes in its own modal. */
 @Component({
   selector: 'page-edit-profile',
   imports: [
+    NgTemplateOutlet,
     ReactiveFormsModule,
     TranslatePipe,
     IonHeader,
@@ -65,22 +75,9 @@ import { LANGUAGE_OPTIONS, customFields, profileForm, profileSaveBody } from './
     <ion-content class="ion-padding">
       <form [formGroup]="form" (ngSubmit)="save()">
         <ion-list lines="full">
-          <ion-item>
-            <ion-label position="stacked">{{ 'EDIT-PROFILE-NAME' | translate }}</ion-label>
-            <ion-input formControlName="name" name="name"></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-label position="stacked">{{ 'EDIT-PROFILE-SURNAME' | translate }}</ion-label>
-            <ion-input formControlName="surname" name="surname"></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-label position="stacked">{{ 'EDIT-PROFILE-USERNAME' | translate }}</ion-label>
-            <ion-input formControlName="username" name="username" [readonly]="true"></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-label position="stacked">{{ 'EDIT-PROFILE-EMAIL' | translate }}</ion-label>
-            <ion-input formControlName="email" name="email" type="email" inputmode="email"></ion-input>
-          </ion-item>
+          @for (row of rowsBeforePassword; track row.control) {
+            <ng-container [ngTemplateOutlet]="textRow" [ngTemplateOutletContext]="{ $implicit: row }"></ng-container>
+          }
           @if (passwordRow) {
             <ion-item class="password-row" button detail="false" (click)="changePassword()">
               <ion-label position="stacked">
@@ -90,23 +87,9 @@ import { LANGUAGE_OPTIONS, customFields, profileForm, profileSaveBody } from './
               <ion-input type="password" value="******" [readonly]="true" tabindex="-1"></ion-input>
             </ion-item>
           }
-          <ion-item>
-            <ion-label position="stacked">{{ 'EDIT-PROFILE-PHONE' | translate }}</ion-label>
-            <ion-input formControlName="phoneNumber" name="phoneNumber" type="tel" inputmode="tel"></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-label position="stacked">{{ 'EDIT-PROFILE-MOBILE-PHONE' | translate }}</ion-label>
-            <ion-input
-              formControlName="mobilePhoneNumber"
-              name="mobilePhoneNumber"
-              type="tel"
-              inputmode="tel"
-            ></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-label position="stacked">{{ 'EDIT-PROFILE-WEB-SITE' | translate }}</ion-label>
-            <ion-input formControlName="website" name="website"></ion-input>
-          </ion-item>
+          @for (row of rowsAfterPassword; track row.control) {
+            <ng-container [ngTemplateOutlet]="textRow" [ngTemplateOutletContext]="{ $implicit: row }"></ng-container>
+          }
           <ion-item>
             <ion-label position="stacked">{{ 'EDIT-PROFILE-DESCRIPTION' | translate }}</ion-label>
             <ion-textarea formControlName="description" name="description" [autoGrow]="true"></ion-textarea>
@@ -126,6 +109,18 @@ import { LANGUAGE_OPTIONS, customFields, profileForm, profileSaveBody } from './
             </ion-select>
           </ion-item>
         </ion-list>
+        <ng-template #textRow let-row>
+          <ion-item>
+            <ion-label position="stacked">{{ row.label | translate }}</ion-label>
+            <ion-input
+              [formControlName]="row.control"
+              [attr.name]="row.control"
+              [type]="row.type ?? 'text'"
+              [inputmode]="row.inputmode ?? 'text'"
+              [readonly]="row.control === 'username'"
+            ></ion-input>
+          </ion-item>
+        </ng-template>
         <ion-button class="save" type="submit" expand="block" [disabled]="form.invalid">
           {{ 'EDIT-PROFILE-SAVE-CHANGES' | translate }}
         </ion-button>
@@ -157,6 +152,17 @@ export class EditProfilePage {
   readonly form = profileForm(this.account, this.env.DEFAULT_LANGUAGE);
   readonly custom = customFields(this.account);
   readonly languages = LANGUAGE_OPTIONS;
+  readonly rowsBeforePassword: readonly TextRow[] = [
+    { label: 'EDIT-PROFILE-NAME', control: 'name' },
+    { label: 'EDIT-PROFILE-SURNAME', control: 'surname' },
+    { label: 'EDIT-PROFILE-USERNAME', control: 'username' },
+    { label: 'EDIT-PROFILE-EMAIL', control: 'email', type: 'email', inputmode: 'email' },
+  ];
+  readonly rowsAfterPassword: readonly TextRow[] = [
+    { label: 'EDIT-PROFILE-PHONE', control: 'phoneNumber', type: 'tel', inputmode: 'tel' },
+    { label: 'EDIT-PROFILE-MOBILE-PHONE', control: 'mobilePhoneNumber', type: 'tel', inputmode: 'tel' },
+    { label: 'EDIT-PROFILE-WEB-SITE', control: 'website' },
+  ];
   /** Builds that sign in through OAuth change no password here, whoever signed in how. */
   readonly passwordRow = !this.env.AVAILABLE_LOGINS.includes('OAUTH_LOGIN');
 

@@ -228,16 +228,7 @@ export class FullScreenChatPage implements ViewWillEnter, ViewDidEnter, ViewWill
     this.checkIsBot();
     this.room.set(null);
     this.users.set(null);
-    this.messagesService
-      .getRoomByToken(token)
-      .pipe(takeUntil(this.leave$))
-      .subscribe({
-        next: (room) => this.takeRoom(room),
-        error: (error: unknown) => {
-          console.warn('chat room record', failureText(error));
-          this.errorLoadData();
-        },
-      });
+    this.whileShown(this.messagesService.getRoomByToken(token), 'chat room record', (room) => this.takeRoom(room));
     this.getMessages();
     this.messagesService.updateMessagesUnread(token);
     this.resetForm();
@@ -293,16 +284,20 @@ export class FullScreenChatPage implements ViewWillEnter, ViewDidEnter, ViewWill
   // The message stream
 
   getMessages(): void {
-    this.messagesService
-      .getMessagesByRoomToken(this.currentRoomToken)
-      .pipe(takeUntil(this.leave$))
-      .subscribe({
-        next: (list) => this.takeMessages(list),
-        error: (error: unknown) => {
-          console.warn('chat message stream', failureText(error));
-          this.errorLoadData();
-        },
-      });
+    this.whileShown(this.messagesService.getMessagesByRoomToken(this.currentRoomToken), 'chat message stream', (list) =>
+      this.takeMessages(list),
+    );
+  }
+
+  /** Follows what the page needs until it is left; a failure of it leaves the room. */
+  private whileShown<T>(source: Observable<T>, label: string, next: (value: T) => void): void {
+    source.pipe(takeUntil(this.leave$)).subscribe({
+      next,
+      error: (error: unknown) => {
+        console.warn(label, failureText(error));
+        this.errorLoadData();
+      },
+    });
   }
 
   private takeMessages(list: ChatMessage[]): void {
