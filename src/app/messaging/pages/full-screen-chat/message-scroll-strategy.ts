@@ -112,28 +112,35 @@ export class MessageScrollStrategy implements VirtualScrollStrategy {
     this.index$.next(Math.min(firstVisible, Math.max(0, sizes.length - 1)));
   }
 
-  /** Records the heights of the built rows; true when one changed. Rows above the view keep the view still. */
+  /**
+   * Records the heights of the built rows; true when one changed. The row at the top of the view
+   * stays where it is, however the rows above it (measured now, or counted as the average) change.
+   */
   private measure(): boolean {
     const viewport = this.viewport;
     if (!viewport) return false;
     const { start } = viewport.getRenderedRange();
     const rows = viewport.getElementRef().nativeElement.querySelectorAll<HTMLElement>(ROW_SELECTOR);
-    const offset = viewport.measureScrollOffset();
-    let top = this.sizes().slice(0, start).reduce(sum, 0);
+    const before = this.sizes();
     let changed = false;
-    let shiftAbove = 0;
     rows.forEach((row, i) => {
       const key = this.keyOf(start + i);
-      const before = this.heights.get(key) ?? this.average();
       const height = row.getBoundingClientRect().height;
-      if (height > 0 && Math.abs(height - before) > 0.5) {
+      if (height > 0 && Math.abs(height - (before[start + i] ?? 0)) > 0.5) {
         this.heights.set(key, height);
         changed = true;
-        if (top + before <= offset) shiftAbove += height - before;
       }
-      top += before;
     });
-    if (shiftAbove && !this.atEnd) viewport.scrollToOffset(offset + shiftAbove);
+    if (changed && !this.atEnd) {
+      const offset = viewport.measureScrollOffset();
+      let top = 0;
+      let index = 0;
+      while (index < before.length && top + before[index]! <= offset) top += before[index++]!;
+      const after = this.sizes();
+      const topAfter = after.slice(0, index).reduce(sum, 0);
+      const within = Math.min(offset - top, after[index] ?? 0);
+      if (Math.abs(topAfter + within - offset) > 0.5) viewport.scrollToOffset(topAfter + within);
+    }
     return changed;
   }
 
