@@ -67,7 +67,8 @@ test.describe('chat between two signed-in users', () => {
   test('a user cannot send as someone else, nor read a room they are not in', async ({ browser, platform }) => {
     const luis = await signedInPage(browser, platform, LUIS);
     const refused = luis.waitForResponse((response) => response.url().endsWith(`/chat/${ROOM_ANA_LUIS}/message`));
-    await sendText(luis, ANA, 'suplantación');
+    // The send itself fails with the refusal.
+    await sendText(luis, ANA, 'suplantación').catch(() => undefined);
     expect((await refused).status()).toBe(403);
     expect(platform.realtime.query(`rooms/${ROOM_ANA_LUIS}/messages`).map((doc) => doc.data['message'])).not.toContain(
       'suplantación',

@@ -16,13 +16,14 @@ export async function closeSignedInPages(): Promise<void> {
 
 /**
  * A browser context signed in as the account: a session record stored as the login would store
- * it, the app loaded, and the realtime channel signed in with the account's custom token.
+ * it, the app loaded, and the realtime channel signed in with the account's custom token. With
+ * `keepSession` the record is stored only when none is, so a reload keeps what the app stored.
  */
 export async function signedInPage(
   browser: Browser,
   platform: Platform,
   accountId: number,
-  options: { phone?: boolean } = {},
+  options: { phone?: boolean; keepSession?: boolean } = {},
 ): Promise<Page> {
   const context = await browser.newContext({ baseURL: platform.url });
   openContexts.push(context);
@@ -34,11 +35,11 @@ export async function signedInPage(
     rootPages: { home: { pageId: 1 }, menu: [] },
   };
   await context.addInitScript(
-    ({ record, phone }) => {
-      localStorage.setItem('userData', record);
+    ({ record, phone, keep }) => {
+      if (!keep || !localStorage.getItem('userData')) localStorage.setItem('userData', record);
       if (phone) localStorage.setItem('localPlatform.phone', 'true');
     },
-    { record: JSON.stringify(userData), phone: !!options.phone },
+    { record: JSON.stringify(userData), phone: !!options.phone, keep: !!options.keepSession },
   );
   const page = await context.newPage();
   await page.goto('/');

@@ -13,6 +13,31 @@ export const routes: Routes = [
       ),
   },
   {
+    path: 'chat/single/:id',
+    loadChildren: () =>
+      import('./messaging/pages/full-screen-chat/full-screen-chat.module').then((m) => m.FullScreenChatPageModule),
+  },
+  {
+    path: 'chat/group/:id',
+    loadChildren: () =>
+      import('./messaging/pages/full-screen-chat/full-screen-chat.module').then((m) => m.FullScreenChatPageModule),
+  },
+  {
+    path: 'chat/chatbot/:id',
+    loadChildren: () =>
+      import('./messaging/pages/full-screen-chat/full-screen-chat.module').then((m) => m.FullScreenChatPageModule),
+  },
+  {
+    path: 'contacts/detail/:id',
+    loadChildren: () =>
+      import('./messaging/pages/detail-contacts/detail-contacts.module').then((m) => m.DetailContactsPageModule),
+  },
+  {
+    path: 'contacts/detail/:id/:agenda',
+    loadChildren: () =>
+      import('./messaging/pages/detail-contacts/detail-contacts.module').then((m) => m.DetailContactsPageModule),
+  },
+  {
     path: 'podcast/episode',
     loadChildren: () =>
       import('./posts/pages/episode-player/episode-player.module').then((m) => m.EpisodePlayerPageModule),
@@ -80,6 +105,15 @@ export const routes: Routes = [
   {
     path: 'notifications',
     loadChildren: () => import('./messaging/pages/notify/notify.module').then((m) => m.NotifyPageModule),
+  },
+  {
+    path: 'profile',
+    loadChildren: () => import('./messaging/pages/profile/profile.module').then((m) => m.ProfilePageModule),
+  },
+  {
+    path: 'profile/edit',
+    loadChildren: () =>
+      import('./messaging/pages/edit-profile/edit-profile.module').then((m) => m.EditProfilePageModule),
   },
   {
     path: 'web-frame/view',

@@ -48,7 +48,7 @@ declare module '../state' {
 }
 
 /** Picture types accepted in chats; SVG is refused, since it can carry script. */
-const PICTURE_TYPES: Record<string, string> = {
+export const PICTURE_TYPES: Record<string, string> = {
   'image/jpeg': 'jpg',
   'image/jpg': 'jpg',
   'image/png': 'png',

@@ -6,6 +6,7 @@ import { mediaFeature } from './media';
 import { notificationsFeature } from './notifications';
 import { oauthFeature } from './oauth';
 import { pagesMinimalFeature } from './pages-minimal';
+import { peopleFeature } from './people';
 import { sessionFeature } from './session';
 import { shellFeature } from './shell';
 
@@ -20,4 +21,5 @@ export const features: Feature[] = [
   linkFormatFeature,
   shellFeature,
   mediaFeature,
+  peopleFeature,
 ];

@@ -1,8 +1,11 @@
 import type { Injector, ProviderToken } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
+import { AgendaProvider } from '../messaging/services/agenda.provider';
 import { ChatbotService } from '../messaging/services/chatbot.service';
+import { ContactService } from '../messaging/services/contact.service';
 import { MessageProvider } from '../messaging/services/message.provider';
 import { NotifyProvider } from '../messaging/services/notify.provider';
+import { ProfileProvider } from '../messaging/services/profile.provider';
 import { InitialConfig } from '../pages/services/initial-config';
 import { LinksService } from '../pages/services/links.service';
 import { SearcherService } from '../pages/services/searcher.service';
@@ -54,6 +57,9 @@ const SERVICES: Record<string, ProviderToken<unknown>> = {
   inAppBrowserService: InAppBrowserService,
   // Opens pages that the app's own start-up would replace (the device login page in a web build).
   router: Router,
+  profileProvider: ProfileProvider,
+  contactService: ContactService,
+  agendaProvider: AgendaProvider,
 };
 
 declare global {

@@ -121,3 +121,29 @@ export interface NotificationRecord {
 }
 
 export type NotificationsEnvelope = ItemsEnvelope<NotificationRecord>;
+
+/** One entry of a person's `fieldsConfig`: which field the detail shows, in order. */
+export interface ContactFieldConfig {
+  name: string;
+  type: 'standard' | 'custom' | string;
+  visible?: boolean;
+}
+
+/**
+ * A person of the contacts endpoints: a contact element of a contacts component, or a platform
+ * user (who has a `username`, and `fieldsConfig` and `additional` for the detail).
+ */
+export interface Contact {
+  id: number;
+  name: string;
+  surname: string;
+  imgUrl?: string;
+  description?: string;
+  email?: string;
+  phoneNumber?: string;
+  mobilePhoneNumber?: string;
+  website?: string;
+  username?: string;
+  fieldsConfig?: ContactFieldConfig[] | null;
+  additional?: Record<string, { name: string; value?: string | null }> | null;
+}

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Haptics, type HapticsPlugin } from '@capacitor/haptics';
+import { Keyboard, type KeyboardPlugin } from '@capacitor/keyboard';
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { createPushLayer, pushLayerActsAsPhone } from './push-layer.impl';
 
@@ -22,4 +23,15 @@ export const PUSH_LAYER_ACTS_AS_PHONE = new InjectionToken<boolean>('Push layer 
 export const HAPTICS_PLUGIN = new InjectionToken<Pick<HapticsPlugin, 'vibrate'>>('Haptics plugin', {
   providedIn: 'root',
   factory: () => Haptics,
+});
+
+export type KeyboardEvents = Pick<KeyboardPlugin, 'addListener'>;
+
+/**
+ * The phone's keyboard, whose opening and closing the conversation follows. Only the call the page
+ * makes is handed out: the plugin object itself answers every name, ngOnDestroy included.
+ */
+export const KEYBOARD_PLUGIN = new InjectionToken<KeyboardEvents>('Keyboard plugin', {
+  providedIn: 'root',
+  factory: () => ({ addListener: Keyboard.addListener.bind(Keyboard) as KeyboardEvents['addListener'] }),
 });

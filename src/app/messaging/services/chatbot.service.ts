@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { take } from 'rxjs';
+import { type Observable, take } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment';
 import { sendNow } from './send-now';
 
@@ -24,10 +24,11 @@ export class ChatbotService {
 
   /**
    * Posts the text once; the bot's answer arrives on the room's message stream. Sent under the API
-   * prefix like every other endpoint, so it carries the session's credential.
+   * prefix like every other endpoint, so it carries the session's credential. The result only tells
+   * the sender whether the platform took it.
    */
-  sendMessage(message: string, botId: string): void {
+  sendMessage(message: string, botId: string): Observable<unknown> {
     const url = `${this.env.API_BASE_URL_V2}/api/tolvane/v1/${this.path}${encodeURIComponent(botId)}`;
-    sendNow(this.http.post(url, { message }).pipe(take(1)), 'chatbot message');
+    return sendNow(this.http.post(url, { message }).pipe(take(1)), 'chatbot message');
   }
 }

@@ -180,10 +180,13 @@ export class MessageProvider {
     return form;
   }
 
-  /** Posts a message once; it reaches the screen through the room's message stream. */
-  sendMessage({ roomToken, sender, type, message, date, file }: OutgoingMessage): void {
+  /**
+   * Posts a message once; it reaches the screen through the room's message stream. The result only
+   * tells the sender whether the platform took it.
+   */
+  sendMessage({ roomToken, sender, type, message, date, file }: OutgoingMessage): Observable<unknown> {
     const form = this.createFormData(roomToken, sender, type, message, date, file);
-    sendNow(this.httpService.multipartPost(`${this.roomApi(roomToken)}/message`, form), 'chat message');
+    return sendNow(this.httpService.multipartPost(`${this.roomApi(roomToken)}/message`, form), 'chat message');
   }
 
   /** The room's whole message list, ordered by date, again at every change; subscribers share one query. */
