@@ -6,6 +6,29 @@ import type { Routes } from '@angular/router';
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   {
+    path: 'calendar/:idPage/detail/:id',
+    loadChildren: () =>
+      import('./documents/pages/detail-calendar/detail-calendar.module').then((m) => m.DetailCalendarPageModule),
+  },
+  {
+    path: 'calendar/:idPage/add',
+    loadChildren: () => import('./documents/pages/event-add/event-add.module').then((m) => m.EventAddPageModule),
+  },
+  {
+    path: 'calendar/:idPage/edit/:id',
+    loadChildren: () => import('./documents/pages/event-add/event-add.module').then((m) => m.EventAddPageModule),
+  },
+  {
+    path: 'documents/:idComponent/add',
+    loadChildren: () =>
+      import('./documents/pages/document-add/document-add.module').then((m) => m.DocumentAddPageModule),
+  },
+  {
+    path: 'documents/:idComponent/edit/:id',
+    loadChildren: () =>
+      import('./documents/pages/document-add/document-add.module').then((m) => m.DocumentAddPageModule),
+  },
+  {
     path: 'no-network',
     loadChildren: () =>
       import('./core/pages/not-network-connection/not-network-connection.module').then(
@@ -15,6 +38,13 @@ export const routes: Routes = [
   {
     path: 'not-found',
     loadChildren: () => import('./core/pages/not-found/not-found.module').then((m) => m.NotFoundPageModule),
+  },
+  {
+    path: 'survey/:id/list',
+    loadChildren: () =>
+      import('./documents/pages/full-screen-survey/full-screen-survey.module').then(
+        (m) => m.FullScreenSurveyPageModule,
+      ),
   },
   {
     path: 'web-frame/view',

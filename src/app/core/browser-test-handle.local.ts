@@ -1,5 +1,9 @@
 import type { Injector, ProviderToken } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
+import { CalendarService } from '../documents/services/calendar.service';
+import { DocumentService } from '../documents/services/document.service';
+import { PersonalDocumentsService } from '../documents/services/personal-documents.service';
+import { SurveyProvider } from '../documents/services/survey.provider';
 import { ChatbotService } from '../messaging/services/chatbot.service';
 import { MessageProvider } from '../messaging/services/message.provider';
 import { NotifyProvider } from '../messaging/services/notify.provider';
@@ -46,6 +50,10 @@ const SERVICES: Record<string, ProviderToken<unknown>> = {
   notifyProvider: NotifyProvider,
   chatbotService: ChatbotService,
   linksService: LinksService,
+  documentService: DocumentService,
+  personalDocumentsService: PersonalDocumentsService,
+  calendarService: CalendarService,
+  surveyProvider: SurveyProvider,
 };
 
 declare global {
