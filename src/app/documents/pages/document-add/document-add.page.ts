@@ -6,15 +6,14 @@ import { documentAttachOutline } from 'ionicons/icons';
 import { BehaviorSubject, firstValueFrom, take } from 'rxjs';
 import { SharedComponentsModule } from '../../../core/components/shared-components.module';
 import type { PickedPhoto, PromptCameraResult } from '../../../core/models';
-import { Events } from '../../../core/services/events';
 import { FileService } from '../../../core/services/file.service';
-import { Loading } from '../../../core/services/loading';
 import { PlatformService } from '../../../core/services/platform.service';
 import { OPEN_INPUT_FILE, PromptCameraService } from '../../../core/services/prompt-camera.service';
 import { Toast } from '../../../core/services/toast';
 import { failureText } from '../../../session/failure-text';
 import type { DocumentRecord, DocumentWriteBody } from '../../models';
 import { DocumentService } from '../../services/document.service';
+import { EditorSave } from '../../services/editor-save';
 
 addIcons({ documentAttachOutline });
 
@@ -91,8 +90,7 @@ export class DocumentAddPage implements OnInit {
   private readonly files = inject(FileService);
   private readonly platform = inject(PlatformService);
   private readonly toast = inject(Toast);
-  private readonly loading = inject(Loading);
-  private readonly events = inject(Events);
+  private readonly editorSave = inject(EditorSave);
   private readonly fileInput = viewChild.required<ElementRef<HTMLInputElement>>('fileInput');
 
   idComponent = 0;
@@ -159,20 +157,10 @@ export class DocumentAddPage implements OnInit {
       return;
     }
     this.data.name = name || null;
-    const editing = !!this.id;
-    await firstValueFrom(this.loading.show());
-    const request = editing
+    const request = this.id
       ? this.documents.editItem(this.id, this.data)
       : this.documents.addItem(this.idComponent, this.data);
-    try {
-      await firstValueFrom(request);
-      void this.toast.info(editing ? 'ITEM-HAS-BEEN-UPDATED-SUCCESSFULLY' : 'ITEM-HAS-BEEN-CREATED-SUCCESSFULLY');
-    } catch (failure) {
-      console.warn('document could not be saved', failureText(failure));
-      void this.toast.info(editing ? 'ITEM-COULD-NOT-BE-UPDATED-CORRECTLY' : 'ITEM-COULD-NOT-BE-CREATED-CORRECTLY');
-    }
-    this.events.nav.next({ route: `/documents/${this.idComponent}/list`, refreshHome: true });
-    void this.loading.hide();
+    await this.editorSave.save(request, !!this.id, `/documents/${this.idComponent}/list`);
   }
 
   /** A file of the device: its name always shows; unreadable contents are not sent. */

@@ -3,15 +3,14 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonCheckbox, IonDatetime, IonModal } from '@ionic/angular/standalone';
-import { BehaviorSubject, EMPTY, catchError, debounceTime, filter, firstValueFrom, map, switchMap, take } from 'rxjs';
+import { BehaviorSubject, EMPTY, catchError, debounceTime, filter, map, switchMap, take } from 'rxjs';
 import { SharedComponentsModule } from '../../../core/components/shared-components.module';
-import { Events } from '../../../core/services/events';
-import { Loading } from '../../../core/services/loading';
 import { Toast } from '../../../core/services/toast';
 import { failureText } from '../../../session/failure-text';
 import { type PickItem, SearchPickerComponent } from '../../components/search-picker/search-picker.component';
 import type { EventRecord, EventWriteBody, PageSummary } from '../../models';
 import { CalendarService } from '../../services/calendar.service';
+import { EditorSave } from '../../services/editor-save';
 import { deviceTimeZone, generateDateUtc, localEditText, shownDate } from '../../services/event-dates';
 import { PageService } from '../../services/page.service';
 
@@ -255,8 +254,7 @@ export class EventAddPage implements OnInit {
   private readonly calendar = inject(CalendarService);
   private readonly pageService = inject(PageService);
   private readonly toast = inject(Toast);
-  private readonly loading = inject(Loading);
-  private readonly events = inject(Events);
+  private readonly editorSave = inject(EditorSave);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly eventForm = buildEventForm();
@@ -321,18 +319,8 @@ export class EventAddPage implements OnInit {
       return;
     }
     const body = eventWriteBody(this.eventForm, deviceTimeZone());
-    const editing = !!this.id;
-    await firstValueFrom(this.loading.show());
-    const request = editing ? this.calendar.editItem(this.id, body) : this.calendar.addItem(this.idPage, body);
-    try {
-      await firstValueFrom(request);
-      void this.toast.info(editing ? 'ITEM-HAS-BEEN-UPDATED-SUCCESSFULLY' : 'ITEM-HAS-BEEN-CREATED-SUCCESSFULLY');
-    } catch (failure) {
-      console.warn('event could not be saved', failureText(failure));
-      void this.toast.info(editing ? 'ITEM-COULD-NOT-BE-UPDATED-CORRECTLY' : 'ITEM-COULD-NOT-BE-CREATED-CORRECTLY');
-    }
-    this.events.nav.next({ route: `/calendar/${this.idPage}/list`, refreshHome: true });
-    void this.loading.hide();
+    const request = this.id ? this.calendar.editItem(this.id, body) : this.calendar.addItem(this.idPage, body);
+    await this.editorSave.save(request, !!this.id, `/calendar/${this.idPage}/list`);
   }
 
   private loadEvent(): void {
