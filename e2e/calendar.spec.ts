@@ -1,7 +1,15 @@
 import { readFile } from 'node:fs/promises';
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
 import { CALENDAR_COMPONENT } from '../local-platform/src/fixtures/calendar';
 import { navigations, openSignedIn, toast } from './documents-session';
 import { expect, test } from './fixtures';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+dayjs.extend(customParseFormat);
 
 test.use({ timezoneId: 'Europe/Madrid' });
 
@@ -53,23 +61,36 @@ test.describe('calendar events', () => {
   });
 
   test('an editor adds an event; its local start reaches the platform in UTC', async ({ page, platform }) => {
-    await page.clock.setFixedTime(new Date('2027-05-01T08:00:00Z'));
     await openSignedIn(page, platform, `/calendar/${CALENDAR_COMPONENT}/add`);
     const editor = page.locator('app-event-add');
     await editor.locator('ion-input[formcontrolname=title] input').fill('Taller de fotografía');
     await editor.locator('ion-input[formcontrolname=location] input').fill('Sala Sur');
     await editor.locator('.date-row.startDate').click();
     const picker = page.locator('ion-modal ion-datetime');
-    await picker.locator('.calendar-day[data-day="14"][data-month="5"]').click();
+    await expect(picker).toHaveClass(/datetime-ready/);
+    // The 14th of the month the picker opens on (the current one).
+    const [year, month] = new Intl.DateTimeFormat('en-CA', {
+      timeZone: 'Europe/Madrid',
+      year: 'numeric',
+      month: '2-digit',
+    })
+      .format(new Date())
+      .split('-')
+      .map(Number);
+    const day = picker.locator(`.calendar-day[data-day="14"][data-month="${month}"][data-year="${year}"]`);
+    // The month grid scrolls into place as the modal opens; a tap during that may land on the next month.
+    await expect(async () => {
+      await day.click();
+      await expect(day).toHaveClass(/calendar-day-active/, { timeout: 1000 });
+    }).toPass();
     await picker.getByRole('button', { name: 'Done' }).click();
     const shown = (await editor.locator('.date-row.startDate .date-value').textContent())?.trim() ?? '';
-    expect(shown).toMatch(/^14-05-2027 \d\d:\d\d$/);
+    const local = dayjs.tz(shown, 'DD-MM-YYYY HH:mm', 'Europe/Madrid');
+    expect(local.format('YYYY-MM-DD')).toBe(`${year}-${String(month).padStart(2, '0')}-14`);
     await editor.getByRole('button', { name: 'Guardar' }).click();
 
     await expect(toast(page)).toHaveText('El elemento se ha creado correctamente');
-    const [hours, minutes] = shown.slice(11).split(':').map(Number);
-    const utc = new Date(Date.UTC(2027, 4, 14, hours! - 2, minutes!));
-    const expected = utc.toISOString().slice(0, 16).replace('T', ' ');
+    const expected = local.utc().format('YYYY-MM-DD HH:mm');
     const added = platform.state.calendar.events.find((event) => event.title === 'Taller de fotografía');
     expect(added).toMatchObject({ location: 'Sala Sur', start: expected, end: null, allDay: false, authorId: 1 });
     expect(platform.state.calendar.writes.at(-1)?.body).toMatchObject({
@@ -77,5 +98,27 @@ test.describe('calendar events', () => {
       startDate: expected,
     });
     expect(await navigations(page)).toContain(`/calendar/${CALENDAR_COMPONENT}/list`);
+  });
+
+  test('its author links an event to another page found with the searchable page list', async ({ page, platform }) => {
+    await openSignedIn(page, platform, `/calendar/${CALENDAR_COMPONENT}/edit/4003`);
+    const editor = page.locator('app-event-add');
+    await expect(editor.locator('.target-page .page-title')).toHaveText('Agenda');
+    await editor.locator('.target-page').click();
+    const picker = page.locator('ion-modal search-picker');
+    await expect(picker.locator('.row')).toHaveCount(4);
+    await picker.locator('ion-searchbar input').fill('notic');
+    await expect(picker.locator('.row')).toHaveText(['Noticias']);
+    await picker.locator('.row', { hasText: 'Noticias' }).click();
+    await expect(editor.locator('.target-page .page-title')).toHaveText('Noticias');
+    await editor.getByRole('button', { name: 'Guardar' }).click();
+
+    await expect(toast(page)).toHaveText('El elemento se ha actualizado correctamente');
+    expect(platform.state.calendar.events.find((event) => event.id === 4003)).toMatchObject({
+      targetType: 'page',
+      target: 11,
+      // Saved unchanged, the start goes back in UTC as it came.
+      start: '2027-06-02 14:00',
+    });
   });
 });

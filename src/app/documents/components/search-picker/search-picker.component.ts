@@ -1,5 +1,15 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
-import { Component, input, output, signal } from '@angular/core';
+import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import {
+  type AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -67,6 +77,11 @@ const ROW_HEIGHT = 48;
     </ion-content>
   `,
   styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
     .rows {
       height: 100%;
     }
@@ -79,7 +94,11 @@ const ROW_HEIGHT = 48;
     }
   `,
 })
-export class SearchPickerComponent {
+export class SearchPickerComponent implements AfterViewInit {
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
+
   readonly items = input<PickItem[]>([]);
   readonly titleKey = input('');
   readonly notFoundKey = input('PAGE-NOT-FOUND');
@@ -89,6 +108,13 @@ export class SearchPickerComponent {
 
   protected readonly rowHeight = ROW_HEIGHT;
   protected readonly searched = signal(false);
+
+  // The list is measured while the modal is still opening; it is measured again once it has its size.
+  ngAfterViewInit(): void {
+    const observer = new ResizeObserver(() => this.viewport().checkViewportSize());
+    observer.observe(this.host.nativeElement);
+    this.destroyRef.onDestroy(() => observer.disconnect());
+  }
 
   protected onSearch(text: string | null | undefined): void {
     this.searched.set(true);

@@ -92,7 +92,7 @@ export function mayChangeEvent(event: Pick<EventRecord, 'permissions' | 'authorI
             @if (event.notes) {
               <ion-item lines="none" class="notes">
                 <ion-icon name="document-text-outline" slot="start" aria-hidden="true"></ion-icon>
-                <ion-label class="ion-text-wrap notes-text">{{ event.notes }}</ion-label>
+                <ion-label class="notes-text">{{ event.notes }}</ion-label>
               </ion-item>
             }
           </ion-card-content>

@@ -71,6 +71,9 @@ export function canSendDocument(name: string | null | undefined, shown: ShownDoc
       border: 1px solid var(--ion-color-medium, #92949c);
       border-radius: 8px;
     }
+    .file-name {
+      font-family: var(--ion-font-family);
+    }
     .hidden-input {
       display: none;
     }

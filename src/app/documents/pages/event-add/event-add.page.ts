@@ -124,9 +124,16 @@ export function eventFormValues(event: EventRecord): Partial<EventForm['value']>
           </ion-item>
 
           @for (field of dateFields; track field.name) {
-            <ion-item button detail="false" [class]="'date-row ' + field.name" (click)="openPicker.set(field.name)">
-              <ion-label position="stacked">{{ field.label | translate }}</ion-label>
-              <ion-label class="date-value">{{ shownDate(eventForm.controls[field.name].value) }}</ion-label>
+            <ion-item
+              button
+              detail="false"
+              [class]="'picker-row date-row ' + field.name"
+              (click)="openPicker.set(field.name)"
+            >
+              <ion-label>
+                <p class="row-label">{{ field.label | translate }}</p>
+                <p class="date-value">{{ shownDate(eventForm.controls[field.name].value) }}</p>
+              </ion-label>
             </ion-item>
             <input-error class="error-line" [control]="eventForm.controls[field.name]"></input-error>
           }
@@ -197,9 +204,11 @@ export function eventFormValues(event: EventRecord): Partial<EventForm['value']>
             </ion-item>
           }
           @if (type === 'page') {
-            <ion-item button detail="true" class="target-page" (click)="pagePickerOpen.set(true)">
-              <ion-label position="stacked">{{ 'DESTINATION-PAGE' | translate }}</ion-label>
-              <ion-label class="page-title">{{ eventForm.controls.targetPage.value?.title ?? '' }}</ion-label>
+            <ion-item button detail="true" class="picker-row target-page" (click)="pagePickerOpen.set(true)">
+              <ion-label>
+                <p class="row-label">{{ 'DESTINATION-PAGE' | translate }}</p>
+                <p class="page-title">{{ eventForm.controls.targetPage.value?.title ?? '' }}</p>
+              </ion-label>
             </ion-item>
           }
           <input-error class="error-line" [control]="eventForm.controls.target"></input-error>
@@ -207,18 +216,16 @@ export function eventFormValues(event: EventRecord): Partial<EventForm['value']>
         <ion-button type="submit" expand="block" class="save">Guardar</ion-button>
       </form>
 
-      <ion-modal [isOpen]="openPicker() !== null" (didDismiss)="openPicker.set(null)">
+      <ion-modal class="date-picker" [isOpen]="openPicker() !== null" (didDismiss)="openPicker.set(null)">
         <ng-template>
-          <ion-content>
-            <ion-datetime
-              presentation="date-time"
-              [firstDayOfWeek]="1"
-              [showDefaultButtons]="true"
-              (ionChange)="setPublishDate($event.detail.value)"
-            >
-              <span slot="time-label">Hora</span>
-            </ion-datetime>
-          </ion-content>
+          <ion-datetime
+            presentation="date-time"
+            [firstDayOfWeek]="1"
+            [showDefaultButtons]="true"
+            (ionChange)="setPublishDate($event.detail.value)"
+          >
+            <span slot="time-label">Hora</span>
+          </ion-datetime>
         </ng-template>
       </ion-modal>
 
@@ -241,8 +248,22 @@ export function eventFormValues(event: EventRecord): Partial<EventForm['value']>
       display: block;
       padding: 0 16px;
     }
-    .date-value {
+    .picker-row ion-label {
+      font-family: var(--ion-font-family);
+    }
+    .picker-row .row-label {
+      font-size: 0.75rem;
+    }
+    .picker-row .date-value,
+    .picker-row .page-title {
       min-height: 1.2em;
+      font-size: 1rem;
+      color: var(--ion-text-color, #000);
+    }
+    ion-modal.date-picker {
+      --width: 350px;
+      --height: auto;
+      --border-radius: 8px;
     }
     .save {
       margin: 24px 16px;
