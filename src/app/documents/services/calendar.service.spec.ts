@@ -97,23 +97,9 @@ describe('CalendarService', () => {
     it('names the months in the interface language, with the dictionary month names', () => {
       const { service } = setup();
       dayjs.locale('es');
-      dayjs.updateLocale('es', {
-        months: [
-          'Enero',
-          'Febrero',
-          'Marzo',
-          'Abril',
-          'Mayo',
-          'Junio',
-          'Julio',
-          'Agosto',
-          'Septiembre',
-          'Octubre',
-          'Noviembre',
-          'Diciembre',
-        ],
-      });
-      expect(grouped(service, [at('2024-05-03T10:00:00')])[0]![0]).toBe('Mayo 2024');
+      // As the language change does: the month names come from the dictionary.
+      dayjs.updateLocale('es', { months: Array.from({ length: 12 }, (_, index) => `Mes ${index + 1}`) });
+      expect(grouped(service, [at('2024-05-03T10:00:00')])[0]![0]).toBe('Mes 5 2024');
     });
   });
 
