@@ -6,6 +6,19 @@ import type { Routes } from '@angular/router';
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   {
+    path: 'calendar/:idPage/detail/:id',
+    loadChildren: () =>
+      import('./documents/pages/detail-calendar/detail-calendar.module').then((m) => m.DetailCalendarPageModule),
+  },
+  {
+    path: 'calendar/:idPage/add',
+    loadChildren: () => import('./documents/pages/event-add/event-add.module').then((m) => m.EventAddPageModule),
+  },
+  {
+    path: 'calendar/:idPage/edit/:id',
+    loadChildren: () => import('./documents/pages/event-add/event-add.module').then((m) => m.EventAddPageModule),
+  },
+  {
     path: 'chat/list',
     loadChildren: () =>
       import('./messaging/pages/full-screen-chat-list/full-screen-chat-list.module').then(
@@ -36,6 +49,16 @@ export const routes: Routes = [
     path: 'contacts/detail/:id/:agenda',
     loadChildren: () =>
       import('./messaging/pages/detail-contacts/detail-contacts.module').then((m) => m.DetailContactsPageModule),
+  },
+  {
+    path: 'documents/:idComponent/add',
+    loadChildren: () =>
+      import('./documents/pages/document-add/document-add.module').then((m) => m.DocumentAddPageModule),
+  },
+  {
+    path: 'documents/:idComponent/edit/:id',
+    loadChildren: () =>
+      import('./documents/pages/document-add/document-add.module').then((m) => m.DocumentAddPageModule),
   },
   {
     path: 'podcast/episode',
@@ -114,6 +137,13 @@ export const routes: Routes = [
     path: 'profile/edit',
     loadChildren: () =>
       import('./messaging/pages/edit-profile/edit-profile.module').then((m) => m.EditProfilePageModule),
+  },
+  {
+    path: 'survey/:id/list',
+    loadChildren: () =>
+      import('./documents/pages/full-screen-survey/full-screen-survey.module').then(
+        (m) => m.FullScreenSurveyPageModule,
+      ),
   },
   {
     path: 'web-frame/view',

@@ -1,6 +1,8 @@
 import type { Feature } from '../feature';
 import { analyticsFeature } from './analytics';
+import { calendarFeature } from './calendar';
 import { chatFeature } from './chat';
+import { documentsFeature } from './documents';
 import { linkFormatFeature } from './link-format';
 import { mediaFeature } from './media';
 import { notificationsFeature } from './notifications';
@@ -9,6 +11,7 @@ import { pagesMinimalFeature } from './pages-minimal';
 import { peopleFeature } from './people';
 import { sessionFeature } from './session';
 import { shellFeature } from './shell';
+import { surveyFeature } from './survey';
 
 // Every area of the stand-in platform, registered in this order.
 export const features: Feature[] = [
@@ -22,4 +25,7 @@ export const features: Feature[] = [
   shellFeature,
   mediaFeature,
   peopleFeature,
+  documentsFeature,
+  calendarFeature,
+  surveyFeature,
 ];

@@ -1,6 +1,10 @@
 import type { Injector, ProviderToken } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { AgendaProvider } from '../messaging/services/agenda.provider';
+import { CalendarService } from '../documents/services/calendar.service';
+import { DocumentService } from '../documents/services/document.service';
+import { PersonalDocumentsService } from '../documents/services/personal-documents.service';
+import { SurveyProvider } from '../documents/services/survey.provider';
 import { ChatbotService } from '../messaging/services/chatbot.service';
 import { ContactService } from '../messaging/services/contact.service';
 import { MessageProvider } from '../messaging/services/message.provider';
@@ -60,6 +64,10 @@ const SERVICES: Record<string, ProviderToken<unknown>> = {
   profileProvider: ProfileProvider,
   contactService: ContactService,
   agendaProvider: AgendaProvider,
+  documentService: DocumentService,
+  personalDocumentsService: PersonalDocumentsService,
+  calendarService: CalendarService,
+  surveyProvider: SurveyProvider,
 };
 
 declare global {

@@ -1,0 +1,58 @@
+import { ANSWERED_SURVEY, SATISFACTION_SURVEY } from '../local-platform/src/fixtures/survey';
+import { openSignedIn } from './documents-session';
+import { expect, test } from './fixtures';
+
+test.describe('surveys', () => {
+  test('a survey answered with text and choices is submitted', async ({ page, platform }) => {
+    await openSignedIn(page, platform, `/survey/${SATISFACTION_SURVEY}/list`);
+    const survey = page.locator('page-full-screen-survey');
+    await expect(survey.locator('ion-title')).toHaveText('Encuesta de satisfacción');
+    await expect(survey.locator('.description')).toHaveText('Cuéntanos qué te pareció la jornada de puertas abiertas.');
+
+    // Sent empty: the mandatory questions are marked and nothing reaches the platform.
+    await survey.getByRole('button', { name: 'Enviar' }).click();
+    await expect(survey.locator('.form-status')).toHaveText('Rellena todos los campos obligatorios');
+    await expect(survey.locator('.mandatory.is-danger')).toHaveCount(2);
+    expect(platform.state.survey.submissions).toEqual([]);
+
+    await survey.locator('[data-question="3311"] input').fill('Ana');
+    await survey.locator('[data-question="3312"] ion-radio', { hasText: 'Buena' }).click();
+    await survey.locator('[data-question="3313"] ion-checkbox', { hasText: 'Talleres' }).click();
+    await survey.locator('[data-question="3313"] ion-checkbox', { hasText: 'Charlas' }).click();
+    await survey.locator('[data-question="3314"] textarea').fill('Muy bien, repetiría; gracias');
+    await expect(survey.locator('.form-status')).toHaveCount(0);
+    await survey.getByRole('button', { name: 'Enviar' }).click();
+
+    await expect(survey.locator('.confirmation')).toHaveText('¡Gracias por tu respuesta!');
+    await expect(survey.locator('survey-form')).toHaveCount(0);
+    await expect(survey.locator('.answered')).toHaveCount(0);
+    expect(platform.state.survey.submissions).toEqual([
+      {
+        surveyId: SATISFACTION_SURVEY,
+        accountId: 1,
+        answers: {
+          '3311': 'Ana',
+          '3312': 'Buena',
+          '3313': 'Talleres,Charlas',
+          '3314': 'Muy bien, repetiría; gracias',
+          '3315': '',
+        },
+      },
+    ]);
+    await expect
+      .poll(() => platform.state.analytics.map((event) => [event.event, event.data]))
+      .toContainEqual(['survey_respond', { name: 'Titulo de encuesta', id: SATISFACTION_SURVEY }]);
+
+    // Opened anew, the survey says it has been answered.
+    await page.reload();
+    await expect(survey.locator('.answered')).toHaveText('Ya has respondido a esta encuesta');
+    await expect(survey.locator('survey-form')).toHaveCount(0);
+  });
+
+  test('a survey that was answered before shows only its notice', async ({ page, platform }) => {
+    await openSignedIn(page, platform, `/survey/${ANSWERED_SURVEY}/list`);
+    const survey = page.locator('page-full-screen-survey');
+    await expect(survey.locator('.answered')).toHaveText('Ya has respondido a esta encuesta');
+    await expect(survey.locator('survey-form')).toHaveCount(0);
+  });
+});

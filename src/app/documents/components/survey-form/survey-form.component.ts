@@ -1,0 +1,206 @@
+import { AsyncPipe } from '@angular/common';
+import { Component, input, output } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonCheckbox,
+  IonCol,
+  IonGrid,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonRow,
+  IonText,
+  IonTextarea,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { create } from 'ionicons/icons';
+import type { PicturePreview, SurveyQuestion } from '../../models';
+import { type SurveyFormState, optionText } from './survey-form.state';
+
+addIcons({ create });
+
+const PLACEHOLDER = './assets/imgs/photo_placeholder.svg';
+
+/**
+ * The form of one survey: a block per question, the status line and the send button. The screen
+ * that shows it owns the state and decides what a send does.
+ */
+@Component({
+  selector: 'survey-form',
+  imports: [
+    AsyncPipe,
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonButton,
+    IonCheckbox,
+    IonCol,
+    IonGrid,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonRadio,
+    IonRadioGroup,
+    IonRow,
+    IonText,
+    IonTextarea,
+  ],
+  template: `
+    @let previews = state().matchingImages$ | async;
+    <form [formGroup]="state().form" (ngSubmit)="send.emit()">
+      <ion-list lines="none">
+        @for (question of state().questions(); track question.id) {
+          <div class="question" [attr.data-question]="question.id">
+            <ion-label class="ion-text-wrap question-label">
+              {{ question.question }}
+              @if (question.mandatory) {
+                <small class="mandatory" [class.is-danger]="state().isQuestionInvalid(question)">{{
+                  'OBLIGATORILY-FIELD-SHORT' | translate
+                }}</small>
+              }
+            </ion-label>
+            @switch (question.inputType) {
+              @case ('text-line') {
+                <ion-item>
+                  <ion-input
+                    [formControl]="state().control(question)"
+                    [attr.maxlength]="limit(question)"
+                    [attr.aria-label]="question.question"
+                  ></ion-input>
+                </ion-item>
+              }
+              @case ('text-area') {
+                <ion-item>
+                  <ion-textarea
+                    [formControl]="state().control(question)"
+                    [attr.maxlength]="limit(question)"
+                    [autoGrow]="true"
+                    [attr.aria-label]="question.question"
+                  ></ion-textarea>
+                </ion-item>
+              }
+              @case ('radio') {
+                <ion-radio-group [formControl]="state().control(question)">
+                  <ion-grid>
+                    <ion-row>
+                      @for (option of question.options ?? []; track $index) {
+                        <ion-col size="12" [sizeLg]="optionsLayout() === 'grid' ? '6' : '12'">
+                          <ion-item>
+                            <ion-radio [value]="text(option)" justify="start" labelPlacement="end">{{
+                              text(option)
+                            }}</ion-radio>
+                          </ion-item>
+                        </ion-col>
+                      }
+                    </ion-row>
+                  </ion-grid>
+                </ion-radio-group>
+              }
+              @case ('checkbox') {
+                <ion-grid>
+                  <ion-row>
+                    @for (option of question.options ?? []; track $index) {
+                      <ion-col size="12" [sizeLg]="optionsLayout() === 'grid' ? '6' : '12'">
+                        <ion-item>
+                          <ion-checkbox
+                            justify="start"
+                            labelPlacement="end"
+                            [checked]="state().isChecked(question, text(option))"
+                            (ionChange)="state().checkboxChange(question, text(option), $event.detail.checked)"
+                            >{{ text(option) }}</ion-checkbox
+                          >
+                        </ion-item>
+                      </ion-col>
+                    }
+                  </ion-row>
+                </ion-grid>
+              }
+              @case ('image') {
+                <button type="button" class="picture-tile" (click)="state().selectPicture(question)">
+                  @if (getImageSrc(previews, question); as image) {
+                    <img [src]="image" alt="" />
+                    <ion-icon name="create" class="edit-mark" aria-hidden="true"></ion-icon>
+                  } @else {
+                    <img [src]="placeholder" alt="" />
+                  }
+                </button>
+              }
+            }
+          </div>
+        }
+      </ion-list>
+      @if (state().isFormInvalid() && state().form.invalid) {
+        <ion-text color="danger" class="form-status">
+          <p>{{ 'FORM-STATUS' | translate }}</p>
+        </ion-text>
+      }
+      <ion-button type="submit" expand="block" color="primary">{{ 'SEND' | translate }}</ion-button>
+    </form>
+  `,
+  styles: `
+    .question {
+      margin-bottom: 12px;
+    }
+    .question-label {
+      display: block;
+      padding: 8px 16px 4px;
+    }
+    .mandatory {
+      margin-left: 6px;
+      font-size: 0.75rem;
+    }
+    .picture-tile {
+      position: relative;
+      display: block;
+      width: 140px;
+      height: 140px;
+      margin: 4px 16px;
+      padding: 0;
+      border: 1px solid var(--ion-color-medium, #92949c);
+      border-radius: 8px;
+      background: none;
+      overflow: hidden;
+    }
+    .picture-tile img {
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+    .edit-mark {
+      position: absolute;
+      right: 6px;
+      bottom: 6px;
+      font-size: 22px;
+      color: #fff;
+    }
+    .form-status {
+      display: block;
+      padding: 0 16px;
+    }
+  `,
+})
+export class SurveyFormComponent {
+  readonly state = input.required<SurveyFormState>();
+  /** Options two per row from the large-screen breakpoint ("grid"), or one per row at every width. */
+  readonly optionsLayout = input<'grid' | 'rows'>('grid');
+  readonly send = output<void>();
+
+  protected readonly placeholder = PLACEHOLDER;
+  protected readonly text = optionText;
+
+  protected limit(question: SurveyQuestion): number | undefined {
+    return typeof question.maxLength === 'number' && question.maxLength > 0 ? question.maxLength : undefined;
+  }
+
+  /** The question's picture preview, while it has one. */
+  protected getImageSrc(previews: PicturePreview[] | null, question: SurveyQuestion): string | null {
+    return previews?.find((entry) => entry.question === question.id)?.image ?? null;
+  }
+}

@@ -1,0 +1,147 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { AlertController, Platform, provideIonicAngular } from '@ionic/angular/standalone';
+import { TranslateModule } from '@ngx-translate/core';
+import { type Observable, of, throwError } from 'rxjs';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { LinksService } from '../../../pages/services/links.service';
+import { LoginService } from '../../../session/services/login.service';
+import type { EventRecord } from '../../models';
+import { DEVICE_CALENDAR, FILE_OPENER } from '../../plugins';
+import { CalendarService } from '../../services/calendar.service';
+import { DetailCalendarPage, mayChangeEvent } from './detail-calendar.page';
+
+const EVENT: EventRecord = {
+  id: 4001,
+  title: 'Jornada',
+  location: 'Sala',
+  notes: 'a, b; c',
+  startDatetime: '2024-05-01T07:30:00Z',
+  endDatetime: '2024-05-01T09:00:00Z',
+  linkTextToDisplay: 'Programa',
+  targetType: 'embedded_url',
+  target: 'https://example.com/programa',
+  permissions: { edit: true, super: false },
+  authorId: 1,
+};
+
+function setup(options: { event?: Observable<EventRecord>; desktop?: boolean; accountId?: number | null } = {}) {
+  const log: unknown[][] = [];
+  const { desktop = true, accountId = 1 } = options;
+  const calendar = { getEvent: vi.fn(() => options.event ?? of(EVENT)), deleteItem: vi.fn(() => of({})) };
+  const framed = vi.fn((link: object) => log.push(['link', link]));
+  TestBed.configureTestingModule({
+    imports: [DetailCalendarPage, TranslateModule.forRoot()],
+    providers: [
+      provideIonicAngular(),
+      provideRouter([]),
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap({ idPage: '321', id: '4001' }) } },
+      },
+      { provide: CalendarService, useValue: calendar },
+      {
+        provide: LoginService,
+        useValue: { rescueSessionDataUser: () => (accountId === null ? null : { account: { id: accountId } }) },
+      },
+      { provide: LinksService, useValue: { linkType: { embedded_url: framed } } },
+      {
+        provide: AnalyticsService,
+        useValue: {
+          registerEvent: (kind: object, name: string, id: unknown) => log.push(['analytics', kind, name, id]),
+        },
+      },
+      {
+        provide: FILE_OPENER,
+        useValue: { download: (address: string, name: string) => log.push(['save', address.slice(0, 5), name]) },
+      },
+      {
+        provide: DEVICE_CALENDAR,
+        useValue: {
+          createEventInteractively: async (entry: { title: string }) => log.push(['create', entry.title]),
+          openCalendar: async (date: Date) => log.push(['open calendar', date.toISOString()]),
+        },
+      },
+    ],
+  });
+  vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(
+    async (url) => !!log.push(['route', String(url)]),
+  );
+  vi.spyOn(TestBed.inject(Platform), 'is').mockImplementation((name) => name === 'desktop' && desktop);
+  const fixture = TestBed.createComponent(DetailCalendarPage);
+  fixture.detectChanges();
+  return { page: fixture.componentInstance, fixture, log, calendar, framed };
+}
+
+describe('DetailCalendarPage', () => {
+  it.each([
+    ['the author with the edit right', { edit: true, super: false }, 1, 1, true],
+    ['the author, the id as text', { edit: true, super: false }, '1', 1, true],
+    ['the author without the edit right', { edit: false, super: false }, 1, 1, false],
+    ['someone else with the edit right', { edit: true, super: false }, 2, 1, false],
+    ['anyone with the super right', { edit: false, super: true }, 2, 1, true],
+  ])('%s may change it: %s', (_case, permissions, authorId, accountId, allowed) => {
+    expect(mayChangeEvent({ permissions, authorId }, accountId)).toBe(allowed);
+  });
+
+  it('offers delete and edit to its author and records the view of the component', () => {
+    const { page, log } = setup();
+    expect(page.canEdit.value).toBe(true);
+    expect(log).toContainEqual(['analytics', { navigation: 2 }, 'Detalle calendario', 321]);
+  });
+
+  it('without a stored session offers neither', () => {
+    expect(setup({ accountId: null }).page.canEdit.value).toBe(false);
+  });
+
+  it('a 403 shows the forbidden notice', () => {
+    const { page, fixture } = setup({ event: throwError(() => ({ status: 403 })) });
+    fixture.detectChanges();
+    expect(page.forbidden).toBe(true);
+    expect((fixture.nativeElement as HTMLElement).querySelector('app-forbidden')).not.toBeNull();
+  });
+
+  it('opens the link through the dispatcher, titled with the link label; without a target it does nothing', () => {
+    const { page, log, framed } = setup();
+    page.openLink({ ...EVENT, target: '' });
+    expect(framed).not.toHaveBeenCalled();
+    page.openLink(EVENT);
+    expect(log.slice(-2)).toEqual([
+      ['analytics', { actions: 1 }, 'Programa', 4001],
+      ['link', expect.objectContaining({ target: 'https://example.com/programa', textToDisplay: 'Programa' })],
+    ]);
+  });
+
+  it('on a desktop saves an iCalendar file and sends no event', async () => {
+    const { page, log } = setup();
+    log.length = 0;
+    await page.createAlertInCalendar(EVENT);
+    expect(log).toEqual([['save', 'blob:', 'Jornada.ics']]);
+  });
+
+  it('elsewhere goes to the device calendar, then opens it at the start', async () => {
+    const { page, log } = setup({ desktop: false });
+    log.length = 0;
+    await page.createAlertInCalendar(EVENT);
+    expect(log).toEqual([
+      ['analytics', { actions: 5 }, 'Jornada', 321],
+      ['create', 'Jornada'],
+      ['open calendar', '2024-05-01T07:30:00.000Z'],
+    ]);
+  });
+
+  it('deletes after confirming and opens the list', async () => {
+    const { page, log, calendar } = setup();
+    const alerts = TestBed.inject(AlertController);
+    let buttons: { text?: string; handler?: () => void }[] = [];
+    vi.spyOn(alerts, 'create').mockImplementation(async (options) => {
+      buttons = (options?.buttons ?? []) as typeof buttons;
+      return { present: async () => undefined } as HTMLIonAlertElement;
+    });
+    await page.confirmDeleteItem();
+    expect(buttons.map((button) => button.text)).toEqual(['CANCEL', 'DELETE']);
+    buttons[1]!.handler!();
+    expect(calendar.deleteItem).toHaveBeenCalledWith(321, 4001);
+    await vi.waitFor(() => expect(log).toContainEqual(['route', '/calendar/321/list']));
+  });
+});

@@ -1,0 +1,71 @@
+import { Injectable, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
+import { dayjs } from '../../core/dayjs';
+import { ENVIRONMENT } from '../../core/environment';
+import { HttpService } from '../../core/services/http.service';
+import type { ComponentConfig, ItemsEnvelope } from '../../pages/models';
+import type { EventRecord, EventWriteBody, MonthGroup } from '../models';
+import { type Id, type ListQuery, apiPath, listQuery } from './api-path';
+
+/** The calendar component type's REST calls, and the grouping of its events by month. */
+@Injectable({ providedIn: 'root' })
+export class CalendarService {
+  private readonly http = inject(HttpService);
+  private readonly env = inject(ENVIRONMENT);
+
+  /** The calendar widget about to be created; the page renderer writes it, the widget copies it. */
+  calendarInitConfig: ComponentConfig | null = null;
+
+  private get api() {
+    return apiPath(this.env.API_BASE_URL_V2);
+  }
+
+  // Reads use the path word "events", writes the word "event".
+
+  getCalendar(componentId: Id, query: ListQuery): Observable<ItemsEnvelope<EventRecord>> {
+    return this.http.myGet(this.api`components/events/${componentId}/elements`, listQuery(query));
+  }
+
+  getEvent(id: Id): Observable<EventRecord> {
+    return this.http.myGet(this.api`components/events/event/${id}`);
+  }
+
+  addItem(componentId: Id, body: EventWriteBody): Observable<unknown> {
+    return this.http.myPost(this.api`components/event/${componentId}/add-element/`, this.withSubTarget(body));
+  }
+
+  editItem(id: Id, body: EventWriteBody): Observable<unknown> {
+    return this.http.myPost(this.api`components/event/edit-element/${id}`, this.withSubTarget(body));
+  }
+
+  deleteItem(componentId: Id, id: Id): Observable<unknown> {
+    return this.http.myDelete(this.api`components/event/${componentId}/elements/${id}`);
+  }
+
+  /**
+   * Groups events by the month of their start ("MMMM YYYY" in the interface language), groups in
+   * the order their first event appears, each group's events in reverse order. Nothing is sorted.
+   */
+  orderEventsByMonth(events: EventRecord[]): MonthGroup[] {
+    const months = new Map<string, EventRecord[]>();
+    for (const event of events) this.setEventInMonth(months, event);
+    return [...months].map(([title, list]) => ({ title, events: this.reverseOrder(list) }));
+  }
+
+  setEventInMonth(months: Map<string, EventRecord[]>, event: EventRecord): void {
+    // A start with a zone designator is read in local time; one without is taken as written.
+    const key = dayjs(event.startDatetime).format('MMMM YYYY');
+    const list = months.get(key);
+    if (list) list.push(event);
+    else months.set(key, [event]);
+  }
+
+  reverseOrder<T>(list: T[]): T[] {
+    return list.reverse();
+  }
+
+  /** Only a "component" target carries a sub-target; any other type sends both as null. */
+  private withSubTarget(body: EventWriteBody): EventWriteBody {
+    return body.targetType === 'component' ? body : { ...body, subTarget: null, subTargetType: null };
+  }
+}

@@ -1,0 +1,236 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/standalone';
+import { Subject, firstValueFrom, of } from 'rxjs';
+import { ENVIRONMENT, type Environment } from '../../core/environment';
+import { FILESYSTEM_PLUGIN } from '../../core/plugins';
+import { AnalyticsService } from '../../core/services/analytics.service';
+import { HttpService } from '../../core/services/http.service';
+import { Loading } from '../../core/services/loading';
+import { PlatformService } from '../../core/services/platform.service';
+import { Toast } from '../../core/services/toast';
+import { LinksService } from '../../pages/services/links.service';
+import { FILE_OPENER, FileOpenError } from '../plugins';
+import { DocumentService } from './document.service';
+import { PersonalDocumentsService } from './personal-documents.service';
+
+const BASE = 'https://api.test';
+const API = `${BASE}/api/tolvane/v1`;
+
+type Where = 'web' | 'android' | 'ios';
+type Permission = 'granted' | 'denied' | 'prompt';
+
+function setup(
+  where: Where = 'web',
+  options: { permission?: Permission | Error; download?: () => Promise<unknown> } = {},
+) {
+  const log: unknown[][] = [];
+  const filesystem = {
+    checkPermissions: vi.fn(async () => {
+      if (options.permission instanceof Error) throw options.permission;
+      return { publicStorage: options.permission ?? 'granted' };
+    }),
+    requestPermissions: vi.fn(async () => {
+      log.push(['ask permission']);
+      return { publicStorage: 'granted' };
+    }),
+    downloadFile: vi.fn(async (request: { url: string; path: string; directory: string }) => {
+      log.push(['download', request.url, request.path, request.directory]);
+      return options.download ? options.download() : { path: `/data/${request.path}` };
+    }),
+  };
+  const opener = {
+    open: vi.fn(async (path: string, type?: string) => void log.push(type ? ['open', path, type] : ['open', path])),
+    download: vi.fn((address: string, name: string, target: string) => log.push(['browser', address, name, target])),
+  };
+  const http = { myGet: vi.fn((_url: string, _query?: unknown) => of({})), myPost: vi.fn(), myDelete: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ENVIRONMENT, useValue: { API_BASE_URL_V2: BASE } as Environment },
+      { provide: HttpService, useValue: http },
+      { provide: FILESYSTEM_PLUGIN, useValue: filesystem },
+      { provide: FILE_OPENER, useValue: opener },
+      {
+        provide: PlatformService,
+        useValue: { isWeb: () => where === 'web', isAndroid: () => where === 'android', isIos: () => where === 'ios' },
+      },
+      { provide: Platform, useValue: { ready: async () => log.push(['platform ready']) } },
+      {
+        provide: AnalyticsService,
+        useValue: {
+          registerEvent: (kind: object, name: string, id: unknown) => log.push(['analytics', kind, name, id]),
+        },
+      },
+      {
+        provide: Toast,
+        useValue: { info: (key: string) => (log.push(['toast', key]), of(undefined)) },
+      },
+      {
+        provide: Loading,
+        useValue: {
+          show: () => (log.push(['overlay up']), of(undefined)),
+          hide: () => (log.push(['overlay down']), of(undefined)),
+        },
+      },
+      { provide: LinksService, useValue: { openInternalLink: (address: string) => log.push(['link', address]) } },
+    ],
+  });
+  return {
+    documents: TestBed.inject(DocumentService),
+    personal: TestBed.inject(PersonalDocumentsService),
+    log,
+    http,
+    filesystem,
+    opener,
+  };
+}
+
+const RECORD = {
+  id: 12,
+  name: 'Café del mar?',
+  extension: 'pdf',
+  uri: 'https://files.test/a.pdf',
+  url: 'https://files.test/b.pdf',
+};
+
+describe('downloading and opening files', () => {
+  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+
+  describe('in a browser', () => {
+    it('records the click, then hands the address (uri before url) to the browser; nothing is downloaded', async () => {
+      const { documents, log, filesystem } = setup('web');
+      await firstValueFrom(documents.downloadDoc(RECORD, true));
+      expect(log).toEqual([
+        ['analytics', { actions: 3 }, 'Café del mar?', 12],
+        ['browser', 'https://files.test/a.pdf', 'Cafe_del_mar.pdf', '_blank'],
+      ]);
+      expect(filesystem.downloadFile).not.toHaveBeenCalled();
+    });
+
+    it('a personal document takes the place of the app in its own window', async () => {
+      const { personal, log } = setup('web');
+      await firstValueFrom(personal.downloadDoc({ ...RECORD, name: 'Informe final.PDF', extension: 'PDF' }));
+      expect(log.at(-1)).toEqual(['browser', 'https://files.test/a.pdf', 'Informe_final.pdf', '_self']);
+    });
+
+    it.each([
+      ['a script address', 'javascript:alert(document.cookie)'],
+      ['a data address', 'data:text/html,<script>alert(1)</script>'],
+      ['a device file', 'file:///etc/hosts'],
+      ['no address at all', ''],
+    ])('opens nothing for %s and says the download failed', async (_case, uri) => {
+      const { documents, log, opener } = setup('web');
+      await firstValueFrom(documents.downloadDoc({ name: 'x', uri }));
+      expect(opener.download).not.toHaveBeenCalled();
+      expect(log.at(-1)).toEqual(['toast', 'ERROR-DOWNLOADING-THE-FILE']);
+    });
+  });
+
+  describe('on a phone', () => {
+    it('downloads into the data folder under the plain name, then opens the file without a type', async () => {
+      const { documents, log } = setup('ios');
+      await firstValueFrom(documents.downloadDoc(RECORD));
+      expect(log).toEqual([
+        ['analytics', { actions: 3 }, 'Café del mar?', 12],
+        ['download', 'https://files.test/a.pdf', 'Cafe_del_mar.pdf', 'DATA'],
+        ['open', '/data/Cafe_del_mar.pdf'],
+      ]);
+    });
+
+    it('a personal document is opened with its content type', async () => {
+      const { personal, log } = setup('android');
+      await firstValueFrom(personal.downloadDoc({ ...RECORD, name: 'Foto', extension: 'JPG' }));
+      expect(log.at(-1)).toEqual(['open', '/data/Foto.jpg', 'image/jpg']);
+    });
+
+    it.each<[string, Permission | Error, string[]]>([
+      ['granted: goes on', 'granted', ['analytics', 'download', 'open']],
+      ['refused before: stops without a word or an event', 'denied', []],
+      ['never asked: only asks for it', 'prompt', ['ask permission']],
+      ['unreadable: the download failed', new Error('no plugin'), ['toast']],
+    ])('on Android the storage permission %s', async (_case, permission, steps) => {
+      const { documents, log } = setup('android', { permission });
+      await firstValueFrom(documents.downloadDoc(RECORD));
+      await vi.waitFor(() => expect(log.map(([step]) => step)).toEqual(steps));
+    });
+
+    it.each([
+      ['a failed download', { download: () => Promise.reject(new Error('offline')) }, 'ERROR-DOWNLOADING-THE-FILE'],
+      ['no app for the file', {}, 'NO-AVAILABLE-APPLICATION-CAN-OPEN-THE-FILE'],
+    ])('%s shows its toast and still ends normally', async (_case, options, key) => {
+      const { documents, log, opener } = setup('ios', options);
+      opener.open.mockRejectedValueOnce(new FileOpenError(8));
+      await expect(firstValueFrom(documents.downloadDoc(RECORD))).resolves.toBeUndefined();
+      expect(log.at(-1)).toEqual(['toast', key]);
+    });
+
+    it('another opening failure and a download without a path show nothing', async () => {
+      const first = setup('ios');
+      first.opener.open.mockRejectedValueOnce(new FileOpenError(9));
+      await firstValueFrom(first.documents.downloadDoc(RECORD));
+      expect(first.log.some(([kind]) => kind === 'toast')).toBe(false);
+      TestBed.resetTestingModule();
+      const second = setup('ios', { download: async () => ({}) });
+      await firstValueFrom(second.documents.downloadDoc(RECORD));
+      expect(second.opener.open).not.toHaveBeenCalled();
+      expect(second.log.some(([kind]) => kind === 'toast')).toBe(false);
+    });
+  });
+
+  it('starts at once, even when nobody waits for the result', async () => {
+    const { documents, opener } = setup('web');
+    documents.downloadDoc(RECORD);
+    await vi.waitFor(() => expect(opener.download).toHaveBeenCalled());
+  });
+
+  describe('fetching a document first', () => {
+    it('keeps the overlay up from before the request until the opening app has been asked', async () => {
+      const { documents, log, http } = setup('ios');
+      http.myGet.mockReturnValue(of(RECORD));
+      await firstValueFrom(documents.getDocumentAndDownload(0, 12, true));
+      expect(http.myGet).toHaveBeenCalledWith(`${API}/components/documents/document/12`);
+      expect(log.map(([kind]) => kind)).toEqual([
+        'overlay up',
+        'platform ready',
+        'analytics',
+        'download',
+        'open',
+        'overlay down',
+      ]);
+    });
+
+    it('a failed request only hides the overlay', async () => {
+      const { personal, log, http } = setup('web');
+      const reply = new Subject<never>();
+      http.myGet.mockReturnValue(reply);
+      const done = firstValueFrom(personal.getPersonalDocumentAndDownload(3, 12, true));
+      await vi.waitFor(() =>
+        expect(http.myGet).toHaveBeenCalledWith(`${API}/components/personal-documents/document/12`),
+      );
+      reply.error(new Error('500'));
+      await done;
+      expect(log).toEqual([['overlay up'], ['overlay down']]);
+    });
+  });
+
+  it('lists and changes documents at their addresses', () => {
+    const { documents, http } = setup();
+    http.myPost.mockReturnValue(of({}));
+    http.myDelete.mockReturnValue(of({}));
+    documents.getDocuments(4, { searchKey: '', start: 0, orderBy: 'name', orderDir: 'asc', length: 3 });
+    documents.addItem(4, { name: 'a', cloudFile: 'Zm9v' });
+    documents.editItem(9, { name: 'b', cloudFile: null });
+    documents.deleteItem(4, 9);
+    expect(http.myGet).toHaveBeenCalledWith(`${API}/components/documents/4/elements`, {
+      searchKey: '',
+      start: 0,
+      orderBy: 'name',
+      orderDir: 'asc',
+      length: 3,
+    });
+    expect(http.myPost.mock.calls).toEqual([
+      [`${API}/components/documents/4/add-element/`, { name: 'a', cloudFile: 'Zm9v' }],
+      [`${API}/components/documents/edit-element/9`, { name: 'b', cloudFile: null }],
+    ]);
+    expect(http.myDelete).toHaveBeenCalledWith(`${API}/components/4/documents/document-element/9`);
+  });
+});
