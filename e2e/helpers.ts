@@ -36,3 +36,32 @@ export async function callService<T = unknown>(
   );
   return value as T;
 }
+
+/** Signs in through the platform and leaves the session record in the browser's storage, as a login would. */
+export async function storeSignedInSession(
+  page: Page,
+  platformUrl: string,
+  username: string,
+  password: string,
+): Promise<{ account: { id: number; sessionToken: string } }> {
+  const reply = await fetch(`${platformUrl}/api/tolvane/v1/public/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password, clientId: 1 }),
+  });
+  if (reply.status !== 200) throw new Error(`login of ${username} answered ${reply.status}`);
+  const session = (await reply.json()) as { account: { id: number; sessionToken: string } };
+  await page.goto('/favicon.ico');
+  await page.evaluate((text) => localStorage.setItem('userData', text), JSON.stringify(session));
+  return session;
+}
+
+/** Navigates inside the running app (local build only), as a tap on a link would. */
+export async function navigateInApp(page: Page, url: string): Promise<void> {
+  await page.waitForFunction(() => !!(window as { __tolvane?: unknown }).__tolvane);
+  await page.evaluate(
+    (address) =>
+      (window as unknown as { __tolvane: { navigate(url: string): Promise<boolean> } }).__tolvane.navigate(address),
+    url,
+  );
+}

@@ -6,6 +6,19 @@ import type { Routes } from '@angular/router';
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   {
+    path: 'home',
+    loadChildren: () => import('./pages/pages/home/home.module').then((m) => m.HomePageModule),
+  },
+  {
+    path: 'home-public',
+    loadChildren: () => import('./pages/pages/home-public/home-public.module').then((m) => m.HomePublicPageModule),
+  },
+  {
+    path: 'generic/:id',
+    loadChildren: () =>
+      import('./pages/pages/generic-container/generic-container.module').then((m) => m.GenericContainerPageModule),
+  },
+  {
     path: 'no-network',
     loadChildren: () =>
       import('./core/pages/not-network-connection/not-network-connection.module').then(
