@@ -114,15 +114,16 @@ export function isScrollEvent(event: SliceTrigger): event is InfiniteScrollCusto
       position: sticky;
       top: 0;
     }
+    .item-unit {
+      /* Each row is its own layout and paint boundary: a change at the end of a long list (the
+         scroll control's spinner, new rows) does not lay out and paint every row again. Rows
+         keep their drawing inside their box. */
+      contain: content;
+    }
     .item-grid {
       display: grid;
       grid-template-columns: repeat(var(--item-columns), minmax(0, 1fr));
       gap: 4px;
-    }
-    .item-unit {
-      /* Rows out of sight are not laid out or painted: long lists stay smooth. */
-      content-visibility: auto;
-      contain-intrinsic-size: auto 64px;
     }
   `,
 })

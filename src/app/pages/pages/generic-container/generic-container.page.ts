@@ -1,10 +1,20 @@
 import { Component, DestroyRef, type OnInit, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import type { RefresherCustomEvent } from '@ionic/angular/standalone';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  type RefresherCustomEvent,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { finalize, take } from 'rxjs';
 import { HostComponentDirective } from '../../../core/components/host-component.directive';
-import { SharedComponentsModule } from '../../../core/components/shared-components.module';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { Events } from '../../../core/services/events';
 import { Loading } from '../../../core/services/loading';
@@ -16,7 +26,18 @@ import { InitialConfig } from '../../services/initial-config';
 /** Any composed page other than the home page, by the id of its route. */
 @Component({
   selector: 'page-generic-container',
-  imports: [SharedComponentsModule],
+  imports: [
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonRefresher,
+    IonRefresherContent,
+    IonTitle,
+    IonToolbar,
+    HostComponentDirective,
+    TranslatePipe,
+  ],
   template: `
     <ion-header class="page-header">
       <ion-toolbar mode="ios">

@@ -1,8 +1,19 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { HostComponentDirective } from '../../../core/components/host-component.directive';
 import { addIcons } from 'ionicons';
 import { personOutline } from 'ionicons/icons';
-import { SharedComponentsModule } from '../../../core/components/shared-components.module';
 import { LoginService } from '../../../session/services/login.service';
 import { ComposedHomePage } from '../home/composed-home-page';
 import { HOME_PAGE_STYLES } from '../home/home-page.styles';
@@ -12,7 +23,18 @@ addIcons({ personOutline });
 /** The home of an anonymous visit to an opened client: a way to the login page, no menu, no bell. */
 @Component({
   selector: 'page-home-public',
-  imports: [SharedComponentsModule],
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonTitle,
+    IonToolbar,
+    HostComponentDirective,
+  ],
   template: `
     <ion-header class="page-header">
       <ion-toolbar mode="ios">

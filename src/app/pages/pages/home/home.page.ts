@@ -1,7 +1,19 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { HostComponentDirective } from '../../../core/components/host-component.directive';
 import { take } from 'rxjs';
-import { SharedComponentsModule } from '../../../core/components/shared-components.module';
 import { MessageProvider } from '../../../messaging/services/message.provider';
 import { NotifyProvider } from '../../../messaging/services/notify.provider';
 import { LoginService } from '../../../session/services/login.service';
@@ -17,7 +29,19 @@ export function badgeText(count: number | null | undefined): string | null {
 /** The signed-in user's home: the client's header with the menu and bell badges, and the home components. */
 @Component({
   selector: 'page-home',
-  imports: [SharedComponentsModule],
+  imports: [
+    IonBadge,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonMenuButton,
+    IonRefresher,
+    IonRefresherContent,
+    IonTitle,
+    IonToolbar,
+    HostComponentDirective,
+  ],
   template: `
     <ion-header class="page-header">
       <ion-toolbar mode="ios">
