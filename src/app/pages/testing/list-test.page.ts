@@ -11,19 +11,14 @@ import { ITEM_TYPES, type ItemType } from '../services/searcher.service';
 // Local build only: a full-screen list over any component's list endpoint, for the browser tests
 // and the benchmark, until each item type has its own list page and row.
 
-/** A plain row of a fixed height: the item's title or name. */
+/** A plain row: the item's title or name. */
 @Component({
   selector: 'list-test-row',
   imports: [IonItem, IonLabel],
   template: `
-    <ion-item lines="full" class="list-test-row">
+    <ion-item lines="full">
       <ion-label>{{ label() }}</ion-label>
     </ion-item>
-  `,
-  styles: `
-    .list-test-row {
-      height: 48px;
-    }
   `,
 })
 export class ListTestRowComponent {

@@ -1,65 +1,29 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { HostComponentDirective } from '../../../core/components/host-component.directive';
+import { IonButton, IonButtons, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { personOutline } from 'ionicons/icons';
 import { LoginService } from '../../../session/services/login.service';
 import { ComposedHomePage } from '../home/composed-home-page';
-import { HOME_PAGE_STYLES } from '../home/home-page.styles';
+import { HomeFrameComponent } from '../home/home-frame.component';
+import { HOME_BUTTON_STYLES } from '../home/home-page.styles';
 
 addIcons({ personOutline });
 
 /** The home of an anonymous visit to an opened client: a way to the login page, no menu, no bell. */
 @Component({
   selector: 'page-home-public',
-  imports: [
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonRefresher,
-    IonRefresherContent,
-    IonTitle,
-    IonToolbar,
-    HostComponentDirective,
-  ],
+  imports: [HomeFrameComponent, IonButtons, IonButton, IonIcon],
   template: `
-    <ion-header class="page-header">
-      <ion-toolbar mode="ios">
-        <ion-buttons slot="start">
-          <ion-button class="login-button" aria-label="Login" (click)="goToLogin()">
-            <ion-icon slot="icon-only" name="person-outline"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>
-          @if (titleConfig().logo; as logo) {
-            <img class="header-logo" [src]="logo" alt="" />
-          } @else {
-            <b>{{ titleConfig().text }}</b>
-          }
-        </ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="home-content">
-      <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
-        <ion-refresher-content></ion-refresher-content>
-      </ion-refresher>
-      <div class="home-components"><ng-container host-component /></div>
-    </ion-content>
+    <home-frame [titleConfig]="titleConfig()" (refresh)="refresh($event)">
+      <ion-buttons slot="start">
+        <ion-button class="login-button" aria-label="Login" (click)="goToLogin()">
+          <ion-icon slot="icon-only" name="person-outline"></ion-icon>
+        </ion-button>
+      </ion-buttons>
+    </home-frame>
   `,
-  styles: HOME_PAGE_STYLES,
+  styles: HOME_BUTTON_STYLES,
 })
 export class HomePublicPage extends ComposedHomePage {
   private readonly router = inject(Router);

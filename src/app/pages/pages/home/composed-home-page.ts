@@ -2,13 +2,13 @@ import { DestroyRef, Directive, inject, signal, viewChild } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent } from '@ionic/angular/standalone';
 import { type Subscription, take } from 'rxjs';
-import { HostComponentDirective } from '../../../core/components/host-component.directive';
 import { Events } from '../../../core/services/events';
 import { Loading } from '../../../core/services/loading';
 import { failureText } from '../../../session/failure-text';
 import type { ClientStyle } from '../../../session/models';
 import type { ComponentConfig, PageRecord } from '../../models';
 import { InitialConfig } from '../../services/initial-config';
+import { HomeFrameComponent } from './home-frame.component';
 
 export interface TitleConfig {
   logo: string;
@@ -26,7 +26,7 @@ export abstract class ComposedHomePage {
   protected readonly events = inject(Events);
   protected readonly loading = inject(Loading);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly host = viewChild.required(HostComponentDirective);
+  private readonly frame = viewChild.required(HomeFrameComponent);
 
   readonly titleConfig = signal<TitleConfig>({ logo: '', text: '' });
   theme: ClientStyle | null = this.initialConfig.styleSheet;
@@ -69,16 +69,16 @@ export abstract class ComposedHomePage {
   initApp(): void {
     if (!this.components.length) return;
     if (this.initialConfig.homePageLoaded && this.rendered) return;
-    const container = this.host().viewRef;
+    const container = this.frame().host().viewRef;
     container.clear();
     this.initialConfig.getComponents(this.components, container);
     this.initialConfig.homePageLoaded = true;
     this.rendered = true;
   }
 
-  refresh(event: RefresherCustomEvent): void {
+  refresh(event: Event): void {
     this.initialConfig.homePageLoaded = false;
-    this.refreshHomePage(event);
+    this.refreshHomePage(event as RefresherCustomEvent);
   }
 
   /** Fetches the home record again; the widgets on screen stay until the reply replaces them. */
@@ -94,7 +94,7 @@ export abstract class ComposedHomePage {
         next: (record) => {
           this.setContentComponents(record);
           // A page that the server has emptied shows nothing rather than the widgets of before.
-          if (!this.components.length) this.host().viewRef.clear();
+          if (!this.components.length) this.frame().host().viewRef.clear();
           this.initApp();
           this.afterRefresh();
           void event.target.complete();

@@ -1,24 +1,13 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { HostComponentDirective } from '../../../core/components/host-component.directive';
+import { IonBadge, IonButton, IonButtons, IonMenuButton } from '@ionic/angular/standalone';
 import { take } from 'rxjs';
 import { MessageProvider } from '../../../messaging/services/message.provider';
 import { NotifyProvider } from '../../../messaging/services/notify.provider';
 import { LoginService } from '../../../session/services/login.service';
 import { ComposedHomePage } from './composed-home-page';
-import { HOME_PAGE_STYLES } from './home-page.styles';
+import { HomeFrameComponent } from './home-frame.component';
+import { HOME_BUTTON_STYLES } from './home-page.styles';
 
 /** The badge text of a count: none for 0 or less, "9+" above 9. */
 export function badgeText(count: number | null | undefined): string | null {
@@ -29,55 +18,28 @@ export function badgeText(count: number | null | undefined): string | null {
 /** The signed-in user's home: the client's header with the menu and bell badges, and the home components. */
 @Component({
   selector: 'page-home',
-  imports: [
-    IonBadge,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonMenuButton,
-    IonRefresher,
-    IonRefresherContent,
-    IonTitle,
-    IonToolbar,
-    HostComponentDirective,
-  ],
+  imports: [HomeFrameComponent, IonButtons, IonMenuButton, IonButton, IonBadge],
   template: `
-    <ion-header class="page-header">
-      <ion-toolbar mode="ios">
-        <ion-buttons slot="start" class="logged-only">
-          <ion-menu-button menu="menu-tolvane" [autoHide]="false" class="menu-button" aria-label="Menu">
-            <i class="icon-tolvane-menu"></i>
-            @if (menuBadge; as badge) {
-              <ion-badge class="header-badge">{{ badge }}</ion-badge>
-            }
-          </ion-menu-button>
-        </ion-buttons>
-        <ion-title>
-          @if (titleConfig().logo; as logo) {
-            <img class="header-logo" [src]="logo" alt="" />
-          } @else {
-            <b>{{ titleConfig().text }}</b>
+    <home-frame [titleConfig]="titleConfig()" (refresh)="refresh($event)">
+      <ion-buttons slot="start" class="logged-only">
+        <ion-menu-button menu="menu-tolvane" [autoHide]="false" class="menu-button" aria-label="Menu">
+          <i class="icon-tolvane-menu"></i>
+          @if (menuBadge; as badge) {
+            <ion-badge class="header-badge">{{ badge }}</ion-badge>
           }
-        </ion-title>
-        <ion-buttons slot="end" class="logged-only">
-          <ion-button class="bell-button" aria-label="Notifications" (click)="goToNotify()">
-            <i class="icon-tolvane-bell"></i>
-            @if (notificationsBadge(); as badge) {
-              <ion-badge class="header-badge">{{ badge }}</ion-badge>
-            }
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="home-content">
-      <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
-        <ion-refresher-content></ion-refresher-content>
-      </ion-refresher>
-      <div class="home-components"><ng-container host-component /></div>
-    </ion-content>
+        </ion-menu-button>
+      </ion-buttons>
+      <ion-buttons slot="end" class="logged-only">
+        <ion-button class="bell-button" aria-label="Notifications" (click)="goToNotify()">
+          <i class="icon-tolvane-bell"></i>
+          @if (notificationsBadge(); as badge) {
+            <ion-badge class="header-badge">{{ badge }}</ion-badge>
+          }
+        </ion-button>
+      </ion-buttons>
+    </home-frame>
   `,
-  styles: HOME_PAGE_STYLES,
+  styles: HOME_BUTTON_STYLES,
 })
 export class HomePage extends ComposedHomePage {
   private readonly router = inject(Router);
