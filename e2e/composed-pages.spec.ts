@@ -34,9 +34,9 @@ test.describe('home page', () => {
     await expect.poll(() => requests(platform, /pages\/10$/)).toHaveLength(1);
     const unread = platform.state.notifications.get(1)!.filter((entry) => !entry.viewed).length;
     await expect(home.locator('.bell-button .header-badge')).toHaveText(String(unread));
-    await expect(home.locator('.home-components')).toBeAttached();
+    await expect(home.locator('.page-components')).toBeAttached();
     await page.waitForLoadState('networkidle');
-    await expect(home.locator('.home-components > *')).toHaveCount(0);
+    await expect(home.locator('.page-components > *')).toHaveCount(0);
     expect(requests(platform, /\/components\//)).toEqual([]);
   });
 

@@ -1,24 +1,14 @@
 import { Component, DestroyRef, type OnInit, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  type RefresherCustomEvent,
-} from '@ionic/angular/standalone';
+import { IonBackButton, IonButtons, type RefresherCustomEvent } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { finalize, take } from 'rxjs';
-import { HostComponentDirective } from '../../../core/components/host-component.directive';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { Events } from '../../../core/services/events';
 import { Loading } from '../../../core/services/loading';
 import { failureText } from '../../../session/failure-text';
+import { ComposedPageFrameComponent } from '../../components/composed-page-frame/composed-page-frame.component';
 import type { PageRecord } from '../../models';
 import { CheckComponent } from '../../services/check-component';
 import { InitialConfig } from '../../services/initial-config';
@@ -26,46 +16,21 @@ import { InitialConfig } from '../../services/initial-config';
 /** Any composed page other than the home page, by the id of its route. */
 @Component({
   selector: 'page-generic-container',
-  imports: [
-    IonBackButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonRefresher,
-    IonRefresherContent,
-    IonTitle,
-    IonToolbar,
-    HostComponentDirective,
-    TranslatePipe,
-  ],
+  imports: [ComposedPageFrameComponent, IonButtons, IonBackButton, TranslatePipe],
   template: `
-    <ion-header class="page-header">
-      <ion-toolbar mode="ios">
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home" text=""></ion-back-button>
-        </ion-buttons>
-        <ion-title>
-          <b>{{ page().title }}</b>
-        </ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="generic-content">
-      <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
-        <ion-refresher-content></ion-refresher-content>
-      </ion-refresher>
-      <div class="page-components"><ng-container host-component /></div>
+    <composed-page-frame [titleConfig]="{ logo: '', text: page().title ?? '' }" (refresh)="refresh($event)">
+      <ion-buttons slot="start">
+        <ion-back-button defaultHref="/home" text=""></ion-back-button>
+      </ion-buttons>
       @if (isEmpty()) {
         <div class="empty-page">
           <img src="/assets/icon/alert.svg" alt="" />
           <p>{{ 'EMPTY-PAGE' | translate }}</p>
         </div>
       }
-    </ion-content>
+    </composed-page-frame>
   `,
   styles: `
-    .generic-content {
-      --padding-bottom: 64px;
-    }
     .empty-page {
       text-align: center;
       padding: 24px;
@@ -73,9 +38,6 @@ import { InitialConfig } from '../../services/initial-config';
     .empty-page img {
       width: 60%;
       max-width: 240px;
-    }
-    :host-context(.plt-desktop) .page-header {
-      display: none;
     }
   `,
 })
@@ -86,7 +48,7 @@ export class GenericContainerPage implements OnInit {
   private readonly loading = inject(Loading);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly host = viewChild.required(HostComponentDirective);
+  private readonly frame = viewChild.required(ComposedPageFrameComponent);
 
   /** The page id as the route gives it; the request path carries it as one encoded segment. */
   readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
@@ -97,8 +59,8 @@ export class GenericContainerPage implements OnInit {
     this.getComponentsPage();
   }
 
-  refresh(event: RefresherCustomEvent): void {
-    this.getComponentsPage(event);
+  refresh(event: Event): void {
+    this.getComponentsPage(event as RefresherCustomEvent);
   }
 
   getComponentsPage(event?: RefresherCustomEvent): void {
@@ -126,7 +88,7 @@ export class GenericContainerPage implements OnInit {
   }
 
   setContentComponents(record: PageRecord): void {
-    const container = this.host().viewRef;
+    const container = this.frame().host().viewRef;
     container.clear();
     this.initialConfig.getComponents(record?.components, container);
   }

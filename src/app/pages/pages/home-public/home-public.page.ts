@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { personOutline } from 'ionicons/icons';
 import { LoginService } from '../../../session/services/login.service';
 import { ComposedHomePage } from '../home/composed-home-page';
-import { HomeFrameComponent } from '../home/home-frame.component';
+import { ComposedPageFrameComponent } from '../../components/composed-page-frame/composed-page-frame.component';
 import { HOME_BUTTON_STYLES } from '../home/home-page.styles';
 
 addIcons({ personOutline });
@@ -13,15 +13,15 @@ addIcons({ personOutline });
 /** The home of an anonymous visit to an opened client: a way to the login page, no menu, no bell. */
 @Component({
   selector: 'page-home-public',
-  imports: [HomeFrameComponent, IonButtons, IonButton, IonIcon],
+  imports: [ComposedPageFrameComponent, IonButtons, IonButton, IonIcon],
   template: `
-    <home-frame [titleConfig]="titleConfig()" (refresh)="refresh($event)">
+    <composed-page-frame [titleConfig]="titleConfig()" (refresh)="refresh($event)">
       <ion-buttons slot="start">
         <ion-button class="login-button" aria-label="Login" (click)="goToLogin()">
           <ion-icon slot="icon-only" name="person-outline"></ion-icon>
         </ion-button>
       </ion-buttons>
-    </home-frame>
+    </composed-page-frame>
   `,
   styles: HOME_BUTTON_STYLES,
 })

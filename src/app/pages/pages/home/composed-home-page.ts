@@ -8,7 +8,7 @@ import { failureText } from '../../../session/failure-text';
 import type { ClientStyle } from '../../../session/models';
 import type { ComponentConfig, PageRecord } from '../../models';
 import { InitialConfig } from '../../services/initial-config';
-import { HomeFrameComponent } from './home-frame.component';
+import { ComposedPageFrameComponent } from '../../components/composed-page-frame/composed-page-frame.component';
 
 export interface TitleConfig {
   logo: string;
@@ -26,7 +26,7 @@ export abstract class ComposedHomePage {
   protected readonly events = inject(Events);
   protected readonly loading = inject(Loading);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly frame = viewChild.required(HomeFrameComponent);
+  private readonly frame = viewChild.required(ComposedPageFrameComponent);
 
   readonly titleConfig = signal<TitleConfig>({ logo: '', text: '' });
   theme: ClientStyle | null = this.initialConfig.styleSheet;

@@ -6,7 +6,7 @@ import { MessageProvider } from '../../../messaging/services/message.provider';
 import { NotifyProvider } from '../../../messaging/services/notify.provider';
 import { LoginService } from '../../../session/services/login.service';
 import { ComposedHomePage } from './composed-home-page';
-import { HomeFrameComponent } from './home-frame.component';
+import { ComposedPageFrameComponent } from '../../components/composed-page-frame/composed-page-frame.component';
 import { HOME_BUTTON_STYLES } from './home-page.styles';
 
 /** The badge text of a count: none for 0 or less, "9+" above 9. */
@@ -18,9 +18,9 @@ export function badgeText(count: number | null | undefined): string | null {
 /** The signed-in user's home: the client's header with the menu and bell badges, and the home components. */
 @Component({
   selector: 'page-home',
-  imports: [HomeFrameComponent, IonButtons, IonMenuButton, IonButton, IonBadge],
+  imports: [ComposedPageFrameComponent, IonButtons, IonMenuButton, IonButton, IonBadge],
   template: `
-    <home-frame [titleConfig]="titleConfig()" (refresh)="refresh($event)">
+    <composed-page-frame [titleConfig]="titleConfig()" (refresh)="refresh($event)">
       <ion-buttons slot="start" class="logged-only">
         <ion-menu-button menu="menu-tolvane" [autoHide]="false" class="menu-button" aria-label="Menu">
           <i class="icon-tolvane-menu"></i>
@@ -37,7 +37,7 @@ export function badgeText(count: number | null | undefined): string | null {
           }
         </ion-button>
       </ion-buttons>
-    </home-frame>
+    </composed-page-frame>
   `,
   styles: HOME_BUTTON_STYLES,
 })

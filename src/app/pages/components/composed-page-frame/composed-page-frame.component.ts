@@ -8,15 +8,15 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { HostComponentDirective } from '../../../core/components/host-component.directive';
-import type { TitleConfig } from './composed-home-page';
+import type { TitleConfig } from '../../pages/home/composed-home-page';
 
 /**
- * The screen of the home page and the public home: the header with the client's logo or home
- * title between the buttons the page projects (`slot="start"`, `slot="end"`), and the content with
- * pull-to-refresh and the container of the component widgets.
+ * The screen of a composed page (home, public home, generic page): the header with a logo or a
+ * bold title between the buttons the page projects (`slot="start"`, `slot="end"`), and the content
+ * with pull-to-refresh, the container of the component widgets and what else the page projects.
  */
 @Component({
-  selector: 'home-frame',
+  selector: 'composed-page-frame',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, HostComponentDirective],
   template: `
     <ion-header class="page-header">
@@ -32,11 +32,12 @@ import type { TitleConfig } from './composed-home-page';
         <ng-content select="[slot=end]" />
       </ion-toolbar>
     </ion-header>
-    <ion-content class="home-content">
+    <ion-content class="page-content">
       <ion-refresher slot="fixed" (ionRefresh)="refresh.emit($event)">
         <ion-refresher-content></ion-refresher-content>
       </ion-refresher>
-      <div class="home-components"><ng-container host-component /></div>
+      <div class="page-components"><ng-container host-component /></div>
+      <ng-content />
     </ion-content>
   `,
   styles: `
@@ -51,7 +52,7 @@ import type { TitleConfig } from './composed-home-page';
       max-height: 32px;
       vertical-align: middle;
     }
-    .home-content {
+    .page-content {
       --padding-bottom: 64px;
     }
     :host-context(.plt-desktop) .page-header {
@@ -59,7 +60,7 @@ import type { TitleConfig } from './composed-home-page';
     }
   `,
 })
-export class HomeFrameComponent {
+export class ComposedPageFrameComponent {
   readonly titleConfig = input.required<TitleConfig>();
   readonly refresh = output<Event>();
   /** Where the page renderer appends the widgets. */
