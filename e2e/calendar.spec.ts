@@ -108,7 +108,8 @@ test.describe('calendar events', () => {
     await expect(editor.locator('.target-page .page-title')).toHaveText('Agenda');
     await editor.locator('.target-page').click();
     const picker = page.locator('ion-modal search-picker');
-    await expect(picker.locator('.row')).toHaveCount(4);
+    const clientPages = platform.state.pages.filter((candidate) => candidate.clientId === 1);
+    await expect(picker.locator('.row')).toHaveCount(clientPages.length);
     await picker.locator('ion-searchbar input').fill('notic');
     await expect(picker.locator('.row')).toHaveText(['Noticias']);
     await picker.locator('.row', { hasText: 'Noticias' }).click();

@@ -93,10 +93,11 @@ test.describe('the conversation page', () => {
     await type(ana, 'sin conexión');
     await ana.context().setOffline(true);
     await expect(conversation(ana).locator('.send-button')).toHaveAttribute('disabled', '');
+    await conversation(ana).locator('.send-button').click({ force: true });
+    expect(platform.requests.filter((entry) => entry.method === 'POST' && entry.url.endsWith('/message'))).toEqual([]);
+    // Back online, the shell opens the home page.
     await ana.context().setOffline(false);
-    await expect(conversation(ana).locator('.send-button')).not.toHaveAttribute('disabled', '');
-    await conversation(ana).locator('.send-button').click();
-    await expect(conversation(ana).locator('.message', { hasText: 'sin conexión' })).toBeVisible();
+    await expect(ana).toHaveURL(/\/home$/);
   });
 
   test('a chatbot room offers its answers and shows the contact card the bot sends', async ({ browser, platform }) => {

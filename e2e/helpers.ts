@@ -92,3 +92,13 @@ export async function storeSignedInSession(
   await page.evaluate((text) => localStorage.setItem('userData', text), JSON.stringify(session));
   return session;
 }
+
+/** Navigates inside the running app (local build only), as a tap on a link would. */
+export async function navigateInApp(page: Page, url: string): Promise<void> {
+  await page.waitForFunction(() => !!(window as { __tolvane?: unknown }).__tolvane);
+  await page.evaluate(
+    (address) =>
+      (window as unknown as { __tolvane: { navigate(url: string): Promise<boolean> } }).__tolvane.navigate(address),
+    url,
+  );
+}

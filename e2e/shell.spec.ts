@@ -150,14 +150,16 @@ test.describe('the shell in the phone layout', () => {
     );
 
     const opened = await recordOpenedTargets(page);
-    await tabs.nth(1).click();
+    // The address tab first: the page tab leaves this page for the page it opens.
     await tabs.nth(3).click();
+    await tabs.nth(1).click();
     await expect
       .poll(opened)
       .toEqual([
-        expect.objectContaining({ targetType: 'page', target: '11', pageId: 11 }),
         expect.objectContaining({ targetType: 'external_url', target: 'https://www.example.com' }),
+        expect.objectContaining({ targetType: 'page', target: '11', pageId: 11 }),
       ]);
+    await expect(page).toHaveURL(/\/generic\/11$/);
   });
 
   test('a client without tabs gets no bar and no room for it', async ({ page, platform }) => {

@@ -6,6 +6,14 @@ import type { Routes } from '@angular/router';
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   {
+    path: 'home',
+    loadChildren: () => import('./pages/pages/home/home.module').then((m) => m.HomePageModule),
+  },
+  {
+    path: 'home-public',
+    loadChildren: () => import('./pages/pages/home-public/home-public.module').then((m) => m.HomePublicPageModule),
+  },
+  {
     path: 'calendar/:idPage/detail/:id',
     loadChildren: () =>
       import('./documents/pages/detail-calendar/detail-calendar.module').then((m) => m.DetailCalendarPageModule),
@@ -69,6 +77,11 @@ export const routes: Routes = [
     path: 'podcast/episode-player',
     loadChildren: () =>
       import('./posts/pages/episode-player-web/episode-player-web.module').then((m) => m.EpisodePlayerWebPageModule),
+  },
+  {
+    path: 'generic/:id',
+    loadChildren: () =>
+      import('./pages/pages/generic-container/generic-container.module').then((m) => m.GenericContainerPageModule),
   },
   {
     path: 'login/first',

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SessionRecord } from '../auth';
 import type { Feature, PlatformContext } from '../feature';
+import { answerComponentList } from './component-lists';
 import {
   type CalendarComponentFixture,
   type EventFixture,
@@ -133,7 +134,12 @@ export const calendarFeature: Feature = {
     app.get(`${api}/components/events/:id/elements`, async (request, reply) => {
       const session = auth.require(request, reply);
       if (!session) return reply;
-      const component = componentFor(reply, session, (request.params as { id: string }).id);
+      const id = (request.params as { id: string }).id;
+      // Components of the page fixtures that this feature does not hold get the generic list.
+      if (!state.calendar.components.some((c) => String(c.id) === id)) {
+        return answerComponentList(context, request, reply, 'events');
+      }
+      const component = componentFor(reply, session, id);
       if (!component) return reply;
       return {
         id: component.id,

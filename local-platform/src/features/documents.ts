@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SessionRecord } from '../auth';
 import type { Feature, PlatformContext } from '../feature';
+import { answerComponentList } from './component-lists';
 import {
   type DocumentComponentFixture,
   type DocumentFixture,
@@ -94,7 +95,12 @@ export const documentsFeature: Feature = {
       app.get(`${api}/components/${word}/:id/elements`, async (request, reply) => {
         const session = auth.require(request, reply);
         if (!session) return reply;
-        const component = componentFor(reply, session, word, (request.params as { id: string }).id);
+        const id = (request.params as { id: string }).id;
+        // Components of the page fixtures that this feature does not hold get the generic list.
+        if (!state.documents.components.some((c) => String(c.id) === id)) {
+          return answerComponentList(context, request, reply, word);
+        }
+        const component = componentFor(reply, session, word, id);
         if (!component) return reply;
         const rows = documentRows(context, session, component.id);
         return {

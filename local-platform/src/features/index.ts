@@ -2,12 +2,13 @@ import type { Feature } from '../feature';
 import { analyticsFeature } from './analytics';
 import { calendarFeature } from './calendar';
 import { chatFeature } from './chat';
+import { componentListsFeature } from './component-lists';
 import { documentsFeature } from './documents';
 import { linkFormatFeature } from './link-format';
 import { mediaFeature } from './media';
 import { notificationsFeature } from './notifications';
 import { oauthFeature } from './oauth';
-import { pagesMinimalFeature } from './pages-minimal';
+import { pagesFeature } from './pages';
 import { peopleFeature } from './people';
 import { sessionFeature } from './session';
 import { shellFeature } from './shell';
@@ -18,7 +19,8 @@ export const features: Feature[] = [
   analyticsFeature,
   sessionFeature,
   oauthFeature,
-  pagesMinimalFeature,
+  pagesFeature,
+  componentListsFeature,
   notificationsFeature,
   chatFeature,
   linkFormatFeature,

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SessionRecord } from '../auth';
 import type { Feature } from '../feature';
+import { answerComponentList } from './component-lists';
 import {
   type EpisodeFixture,
   type MediaComponentFixture,
@@ -205,7 +206,8 @@ export const mediaFeature: Feature = {
       const session = auth.require(request, reply);
       if (!session) return reply;
       const gallery = component(state.media.galleries, (request.params as { id: string }).id, session);
-      if (!gallery) return fail(reply, 404, 'COMPONENT_NOT_FOUND', 'No such gallery');
+      // Components of the page fixtures that this feature does not hold get the generic list.
+      if (!gallery) return answerComponentList(context, request, reply, 'gallery');
       const query = request.query as Record<string, string | undefined>;
       const items = searched(gallery.elements, (item) => item.name, query).map((item) =>
         mediaView(item, session.accountId),
@@ -273,7 +275,7 @@ export const mediaFeature: Feature = {
       const session = auth.require(request, reply);
       if (!session) return reply;
       const podcast = component(state.media.podcasts, (request.params as { id: string }).id, session);
-      if (!podcast) return fail(reply, 404, 'COMPONENT_NOT_FOUND', 'No such podcast');
+      if (!podcast) return answerComponentList(context, request, reply, 'podcast');
       const query = request.query as Record<string, string | undefined>;
       const episodes = searched(podcast.elements, (episode) => episode.title, query).map((episode) =>
         episodeView(podcast.id, episode, session.accountId),

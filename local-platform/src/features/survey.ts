@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { SessionRecord } from '../auth';
 import type { Feature, PlatformContext } from '../feature';
+import { answerComponentList } from './component-lists';
 import { type QuestionFixture, type SurveyFixture, demoSurveys } from '../fixtures/survey';
 import { fail } from '../item-lists';
 
@@ -100,7 +101,8 @@ export const surveyFeature: Feature = {
       const session = auth.require(request, reply);
       if (!session) return reply;
       const survey = surveyOf(session, (request.params as { id: string }).id);
-      if (!survey) return fail(reply, 404, 0, 'No such survey');
+      // Components of the page fixtures that this feature does not hold get the generic list.
+      if (!survey) return answerComponentList(context, request, reply, 'form');
       return surveyReply(context, survey, session);
     });
 

@@ -1,4 +1,4 @@
-import type { Injector, ProviderToken } from '@angular/core';
+import { type Injector, NgZone, type ProviderToken } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { AgendaProvider } from '../messaging/services/agenda.provider';
 import { CalendarService } from '../documents/services/calendar.service';
@@ -10,11 +10,14 @@ import { ContactService } from '../messaging/services/contact.service';
 import { MessageProvider } from '../messaging/services/message.provider';
 import { NotifyProvider } from '../messaging/services/notify.provider';
 import { ProfileProvider } from '../messaging/services/profile.provider';
+import { COMPONENT_TYPES } from '../pages/services/component-types';
 import { InitialConfig } from '../pages/services/initial-config';
 import { LinksService } from '../pages/services/links.service';
 import { SearcherService } from '../pages/services/searcher.service';
 import { GalleryService } from '../posts/services/gallery.service';
 import { PodcastService } from '../posts/services/podcast.service';
+import { LIST_TEST_ROUTES } from '../pages/testing/list-test.routes';
+import { installProbeWidgets } from '../pages/testing/probe-widgets';
 import { ClientService } from '../session/services/client.service';
 import { LoginService } from '../session/services/login.service';
 import { AppRootRef } from './services/app-root-ref';
@@ -72,19 +75,27 @@ const SERVICES: Record<string, ProviderToken<unknown>> = {
 
 declare global {
   interface Window {
-    __tolvane?: { get(name: string): unknown; navigations: string[] };
+    __tolvane?: { get(name: string): unknown; navigations: string[]; navigate(url: string): Promise<boolean> };
   }
 }
+
+// The benchmark's home page draws a plain widget for every component type that has none yet.
+if (localStorage.getItem('localPlatform.probeWidgets') === 'true') installProbeWidgets(COMPONENT_TYPES);
 
 /** In the local build, browser tests reach the app's services through window.__tolvane. */
 export function exposeToBrowserTests(injector: Injector): void {
   // Every address the router is asked to open, also those without a route (which keep the page).
   const navigations: string[] = [];
-  injector.get(Router).events.subscribe((event) => {
+  const router = injector.get(Router);
+  router.events.subscribe((event) => {
     if (event instanceof NavigationStart) navigations.push(event.url);
   });
+  // A full-screen list over any component's list endpoint: /list-test/{itemType}/{word}/{id}.
+  router.resetConfig([...router.config, ...LIST_TEST_ROUTES]);
+  const zone = injector.get(NgZone);
   window.__tolvane = {
     navigations,
+    navigate: (url: string) => zone.run(() => router.navigateByUrl(url)),
     get(name: string) {
       // The root screen is a component, not a service: it registers its instance when created.
       if (name === 'appRoot') return injector.get(AppRootRef).instance;

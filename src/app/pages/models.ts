@@ -49,8 +49,8 @@ export interface ComponentConfig {
   type: string;
   title?: string;
   description?: string;
-  spaceAfter?: number;
-  spaceBetweenElements?: number;
+  spaceAfter?: boolean;
+  spaceBetweenElements?: boolean;
   itemsCount?: number;
   view: ComponentView;
   items?: ItemsPage;

@@ -1,39 +1,18 @@
-import type { ProviderToken, Type } from '@angular/core';
+import type { Provider } from '@angular/core';
+import { COMPONENT_TYPE_TABLE, orderedComponentTypes, type ComponentTypeEntry } from './component-type-table';
 
-/** How the page renderer shows one component type. */
-export interface ComponentTypeEntry {
-  /** The component record's `type`, compared exactly. */
-  type: string;
-  /** The type's shared service, which holds the record for the widget being created. */
-  service: ProviderToken<object>;
-  /** The field of that service the record is written into right before the widget is created. */
-  configField: string;
-  /** The widget component; its constructor reads the config field. */
-  widget: Type<unknown>;
-  /** The icon class of the widget's button view. */
-  icon: string;
-  /** The route of the component's full-screen list. */
-  listRoute: (id: number | string) => string;
-}
-
-/** The order in which the renderer tests the types. */
-export const COMPONENT_TYPE_ORDER = [
-  'calendar',
-  'documents',
-  'gallery',
-  'blog',
-  'survey',
-  'links',
-  'contacts',
-  'agendas',
-  'personalDocuments',
-  'embedded',
-  'podcast',
-  'wall',
-] as const;
+export { COMPONENT_TYPE_ORDER, type ComponentTypeEntry } from './component-type-table';
 
 /**
- * The component types the app can show, one row per built type; each feature adds its row. Types
- * without a row are skipped by the renderer.
+ * The component types the app can show, one row per built type; each feature adds its row, e.g.
+ * `{ type: 'blog', service: BlogService, configField: 'blogConfig', widget: BlogWidget,
+ * icon: 'icon-tolvane-book', listRoute: (id) => `/blog/${id}/list` }`. Types without a row are
+ * skipped by the renderer. Only the composed pages import this file, so the widgets stay out of the
+ * start-up bundle: do not import it from a service the shell uses.
  */
 export const COMPONENT_TYPES: ComponentTypeEntry[] = [];
+
+/** Gives a composed page's renderer the table; the page module's route providers hold it. */
+export function provideComponentTypes(): Provider {
+  return { provide: COMPONENT_TYPE_TABLE, useFactory: () => orderedComponentTypes(COMPONENT_TYPES) };
+}

@@ -1,0 +1,126 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { type InfiniteScrollCustomEvent, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { Events } from '../../../core/services/events';
+import { Loading } from '../../../core/services/loading';
+import type { ListFilters } from '../../models';
+import { FullScreenListComponent } from './full-screen-list.component';
+import { FullScreenListPage, type ListPageSettings } from './full-screen-list-page';
+
+const ENDPOINT = '/api/tolvane/v1/components/blog/5/elements';
+
+@Component({
+  selector: 'page-test-list',
+  imports: [FullScreenListComponent],
+  template: `<full-screen-list [host]="this"></full-screen-list>`,
+})
+class TestListPage extends FullScreenListPage {
+  protected listSettings(): ListPageSettings {
+    return {
+      itemType: 'blog',
+      endpoint: ENDPOINT.replace('5', this.componentId()),
+      order: { orderBy: 'publishDate', orderDir: 'desc' },
+      publishTitle: true,
+      firstSliceOnEnter: true,
+    };
+  }
+}
+
+function setup() {
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      provideTranslateService(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: Loading, useValue: { show: () => of(undefined), hide: () => of(undefined) } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '5' }) } } },
+    ],
+  });
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const fixture = TestBed.createComponent(TestListPage);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  const http = TestBed.inject(HttpTestingController);
+  const element = fixture.nativeElement as HTMLElement;
+  const next = (): TestRequest => http.expectOne((request) => request.url.startsWith(ENDPOINT));
+  const answer = (request: TestRequest, itemList: { id: number }[] = [{ id: 1 }]) => {
+    request.flush({ id: 5, title: 'Noticias', items: { itemList, itemsCount: 40, itemsFiltered: itemList.length } });
+    fixture.detectChanges();
+  };
+  const refuse = (request: TestRequest, status: number) => {
+    request.flush({ messages: [] }, { status, statusText: 'refused' });
+    fixture.detectChanges();
+  };
+  const slice = (filters: Partial<ListFilters>, event: InfiniteScrollCustomEvent | null = null) =>
+    page.onGetAllItems({ filters: { ...page.query()!, ...filters }, event });
+  const scrollEvent = () =>
+    ({ target: { complete: vi.fn(async () => undefined) } }) as unknown as InfiniteScrollCustomEvent;
+  return { fixture, page, http, element, next, answer, refuse, slice, scrollEvent };
+}
+
+describe('full-screen list page', () => {
+  it('asks for the first 20 items in its order, then shows the list under the title it announces', () => {
+    const { next, answer, element } = setup();
+    const request = next();
+    expect(request.request.url).toBe(`${ENDPOINT}?searchKey=&start=0&length=20&orderBy=publishDate&orderDir=desc`);
+    expect(element.querySelector('item-searcher')).toBeNull();
+
+    answer(request);
+    expect(element.querySelector('item-searcher')).not.toBeNull();
+    expect(element.querySelector('ion-title')!.outerHTML).toContain('Noticias');
+    expect(TestBed.inject(Events).pages$$.value).toBe('Noticias');
+  });
+
+  it('still asks for the next slice after a failed one', () => {
+    const { next, answer, refuse, slice } = setup();
+    answer(next());
+    slice({ start: 20 });
+    refuse(next(), 500);
+
+    slice({ start: 20 });
+    expect(next().request.url).toContain('start=20');
+  });
+
+  it('shows the forbidden notice after a 403 and the list again after a later reply', () => {
+    const { next, answer, refuse, slice, element } = setup();
+    refuse(next(), 403);
+    expect(element.querySelector('app-forbidden')).not.toBeNull();
+    expect(element.querySelector('ion-title')!.outerHTML).toContain('LITE-LOADING');
+
+    slice({ searchKey: 'plan' });
+    answer(next());
+    expect(element.querySelector('app-forbidden')).toBeNull();
+    expect(element.querySelector('item-searcher')).not.toBeNull();
+  });
+
+  it.each([
+    ['a reply', (t: ReturnType<typeof setup>, request: TestRequest) => t.answer(request, [])],
+    ['a failure', (t: ReturnType<typeof setup>, request: TestRequest) => t.refuse(request, 500)],
+  ])('ends the waiting scroll control once %s is in', (_case, settle) => {
+    const context = setup();
+    context.answer(context.next());
+    const event = context.scrollEvent();
+    context.slice({ start: 20 }, event);
+    expect(event.target.complete).not.toHaveBeenCalled();
+    settle(context, context.next());
+    expect(event.target.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the first slice again at each later entry, not at the first', () => {
+    const { next, answer, page, slice, http } = setup();
+    page.ionViewWillEnter();
+    answer(next());
+    slice({ start: 20 });
+    answer(next());
+
+    page.ionViewWillEnter();
+    expect(next().request.url).toContain('start=0');
+    http.verify();
+  });
+});

@@ -1,0 +1,124 @@
+import { DestroyRef, Directive, type OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { BehaviorSubject, EMPTY, catchError, switchMap } from 'rxjs';
+import type { ApiError } from '../../../core/models';
+import { Events } from '../../../core/services/events';
+import { failureText } from '../../../session/failure-text';
+import type { ItemsEnvelope, ListFilters } from '../../models';
+import { type ItemType, SearcherService } from '../../services/searcher.service';
+import {
+  type ItemDetailEvent,
+  type SliceRequest,
+  type SliceTrigger,
+  isScrollEvent,
+} from '../item-searcher/item-searcher.component';
+
+/** What makes one full-screen list page differ from another. */
+export interface ListPageSettings {
+  itemType: ItemType;
+  /** The list endpoint of the component, from the type's service. */
+  endpoint: string;
+  /** Added to every query of the types that order. */
+  order?: { orderBy: string; orderDir: 'asc' | 'desc' };
+  /** Whether the reply's title goes to the shell's subheader. */
+  publishTitle: boolean;
+  /** Whether each later entry asks for the first slice again. */
+  firstSliceOnEnter: boolean;
+}
+
+export const SLICE_LENGTH = 20;
+
+/**
+ * The way every full-screen list page drives its list: a query stream whose values become
+ * `allItems` calls (only the newest one followed), the reply's title and id, a forbidden flag for
+ * a 403. A type's list page extends it, gives `listSettings` and draws `<full-screen-list [host]="this">`.
+ * A failed slice leaves the stream running, so the next search or scroll still asks.
+ */
+@Directive()
+export abstract class FullScreenListPage<T = unknown> implements OnInit {
+  protected readonly route = inject(ActivatedRoute);
+  private readonly searcher = inject(SearcherService);
+  private readonly events = inject(Events);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly reply = signal<ItemsEnvelope<T> | null>(null);
+  readonly forbidden = signal(false);
+  /** The current query value, handed to `item-searcher` as its `filters`. */
+  readonly query = signal<ListFilters | null>(null);
+  settings: ListPageSettings | null = null;
+
+  private query$: BehaviorSubject<ListFilters> | null = null;
+  private waiting: SliceTrigger = null;
+  private entered = false;
+
+  /** The settings of this page, read once the route is known. */
+  protected abstract listSettings(): ListPageSettings;
+
+  /** The component id of the route (`:id`; the calendar list names it `:idPage`). */
+  protected componentId(param = 'id'): string {
+    return this.route.snapshot.paramMap.get(param) ?? '';
+  }
+
+  ngOnInit(): void {
+    const settings = this.listSettings();
+    this.settings = settings;
+    const first: ListFilters = { searchKey: '', start: 0, length: SLICE_LENGTH, ...settings.order };
+    this.query$ = new BehaviorSubject(first);
+    this.query$
+      .pipe(
+        switchMap((query) => {
+          this.query.set(query);
+          return this.searcher.allItems<T>(settings.endpoint, query, settings.itemType).pipe(
+            catchError((failure: ApiError) => {
+              this.failed(failure);
+              return EMPTY;
+            }),
+          );
+        }),
+      )
+      .subscribe((reply) => this.replied(reply));
+    this.destroyRef.onDestroy(() => this.query$?.complete());
+  }
+
+  ionViewWillEnter(): void {
+    const current = this.query$?.value;
+    if (this.entered && current && this.settings?.firstSliceOnEnter) this.query$!.next({ ...current, start: 0 });
+    this.entered = true;
+  }
+
+  /** The list asks for a slice: its filters become the next query. */
+  onGetAllItems(request: SliceRequest): void {
+    if (isScrollEvent(request.event)) this.waiting = request.event;
+    this.query$?.next(request.filters);
+  }
+
+  /** A row asked for the list to be reloaded (after a delete). */
+  reload(): void {
+    const current = this.query$?.value;
+    if (current) this.query$!.next({ ...current, start: 0 });
+  }
+
+  /** A tapped link, like, contact or picture; each type's page opens it in its own way. */
+  openDetail(_event: ItemDetailEvent): void {
+    // nothing by default
+  }
+
+  private replied(reply: ItemsEnvelope<T>): void {
+    this.reply.set(reply);
+    this.forbidden.set(false);
+    if (this.settings?.publishTitle) this.events.pages$$.next(reply?.title ?? null);
+    this.endWaiting();
+  }
+
+  private failed(failure: ApiError): void {
+    console.error('list page', failureText(failure));
+    if (failure?.status === 403) this.forbidden.set(true);
+    this.endWaiting();
+  }
+
+  private endWaiting(): void {
+    const waiting = this.waiting;
+    this.waiting = null;
+    if (isScrollEvent(waiting)) void waiting.target.complete();
+  }
+}

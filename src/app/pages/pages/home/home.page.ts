@@ -1,0 +1,94 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBadge, IonButton, IonButtons, IonMenuButton } from '@ionic/angular/standalone';
+import { take } from 'rxjs';
+import { MessageProvider } from '../../../messaging/services/message.provider';
+import { NotifyProvider } from '../../../messaging/services/notify.provider';
+import { LoginService } from '../../../session/services/login.service';
+import { ComposedHomePage } from './composed-home-page';
+import { ComposedPageFrameComponent } from '../../components/composed-page-frame/composed-page-frame.component';
+import { HOME_BUTTON_STYLES } from './home-page.styles';
+
+/** The badge text of a count: none for 0 or less, "9+" above 9. */
+export function badgeText(count: number | null | undefined): string | null {
+  if (typeof count !== 'number' || count <= 0) return null;
+  return count > 9 ? '9+' : String(count);
+}
+
+/** The signed-in user's home: the client's header with the menu and bell badges, and the home components. */
+@Component({
+  selector: 'page-home',
+  imports: [ComposedPageFrameComponent, IonButtons, IonMenuButton, IonButton, IonBadge],
+  template: `
+    <composed-page-frame [titleConfig]="titleConfig()" (refresh)="refresh($event)">
+      <ion-buttons slot="start" class="logged-only">
+        <ion-menu-button menu="menu-tolvane" [autoHide]="false" class="menu-button" aria-label="Menu">
+          <i class="icon-tolvane-menu"></i>
+          @if (menuBadge; as badge) {
+            <ion-badge class="header-badge">{{ badge }}</ion-badge>
+          }
+        </ion-menu-button>
+      </ion-buttons>
+      <ion-buttons slot="end" class="logged-only">
+        <ion-button class="bell-button" aria-label="Notifications" (click)="goToNotify()">
+          <i class="icon-tolvane-bell"></i>
+          @if (notificationsBadge(); as badge) {
+            <ion-badge class="header-badge">{{ badge }}</ion-badge>
+          }
+        </ion-button>
+      </ion-buttons>
+    </composed-page-frame>
+  `,
+  styles: HOME_BUTTON_STYLES,
+})
+export class HomePage extends ComposedHomePage {
+  private readonly router = inject(Router);
+  private readonly notifyProvider = inject(NotifyProvider);
+  private readonly messageProvider = inject(MessageProvider);
+
+  protected readonly readyStream = 'app';
+  /** The unread notifications count of the last reply; null without one. */
+  readonly unreadNotifications = signal<number | null>(null);
+
+  constructor() {
+    super();
+    if (!this.initialConfig.homePageLoaded && inject(LoginService).rescueSessionDataUser()) {
+      console.info('home: waiting for the app to be ready');
+      this.showOverlay();
+    }
+  }
+
+  get menuBadge(): string | null {
+    return badgeText(this.messageProvider.totalMessagesUnread);
+  }
+
+  notificationsBadge(): string | null {
+    const count = this.unreadNotifications();
+    return count ? String(count) : null;
+  }
+
+  getNotifications(): void {
+    this.notifyProvider
+      .getNotifications()
+      .pipe(take(1))
+      .subscribe({
+        next: (reply) => {
+          const count = reply?.items?.itemsNotViewedCount;
+          this.unreadNotifications.set(typeof count === 'number' ? count : null);
+        },
+        error: () => this.unreadNotifications.set(null),
+      });
+  }
+
+  goToNotify(): void {
+    void this.router.navigateByUrl('notifications');
+  }
+
+  protected override afterRecord(): void {
+    this.getNotifications();
+  }
+
+  protected override afterRefresh(): void {
+    this.getNotifications();
+  }
+}
