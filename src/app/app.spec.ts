@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AlertController, MenuController, ModalController, NavController, Platform } from '@ionic/angular/standalone';
+import { NavController, Platform } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { EMPTY, of, throwError } from 'rxjs';
 import { AppComponent, appOpenPath, badgeText, isPrivateRoomName, titleCase } from './app';
@@ -24,6 +24,7 @@ import { InitialConfig } from './pages/services/initial-config';
 import { LinksService } from './pages/services/links.service';
 import type { MenuItem, UserData } from './session/models';
 import { PUSH_PERMISSION_PLUGIN, SPLASH_SCREEN_PLUGIN } from './session/plugins';
+import { AlertController, MenuController, ModalController } from './core/ionic/overlays';
 
 const BASE = 'https://api.test';
 const API = `${BASE}/api/tolvane/v1`;

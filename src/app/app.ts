@@ -1,36 +1,29 @@
 import { AsyncPipe, DOCUMENT, Location } from '@angular/common';
-import { Component, DestroyRef, NgZone, type OnInit, ViewEncapsulation, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  NgZone,
+  type OnInit,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import type { PluginListenerHandle } from '@capacitor/core';
-import {
-  AlertController,
-  IonApp,
-  IonBadge,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonRouterOutlet,
-  IonSegment,
-  IonSegmentButton,
-  IonSplitPane,
-  IonToolbar,
-  MenuController,
-  NavController,
-  Platform,
-} from '@ionic/angular/standalone';
+import { NavController, Platform } from '@ionic/angular/common';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, homeOutline, personOutline, power } from 'ionicons/icons';
 import { BehaviorSubject, type Observable, filter, firstValueFrom, map, shareReplay, skip, take } from 'rxjs';
 import { AvatarComponent } from './core/components/avatar/avatar.component';
-import { dayjs } from './core/dayjs';
+import { MenuListComponent } from './core/components/menu-list/menu-list.component';
 import { ENVIRONMENT } from './core/environment';
 import { AnalyticsService } from './core/services/analytics.service';
+import { AlertController, MenuController } from './core/ionic/overlays';
+import { IonRouterOutlet } from './core/ionic/router-outlet';
 import type { ApiError, NavRequest } from './core/models';
 import { APP_PLUGIN, NETWORK_PLUGIN } from './core/plugins';
 import { AlertService } from './core/services/alert.service';
@@ -46,8 +39,7 @@ import { Network } from './core/services/network';
 import { PlatformService } from './core/services/platform.service';
 import { REALTIME, realtimePath } from './core/services/realtime/realtime';
 import { Toast } from './core/services/toast';
-import { ChatListComponent } from './messaging/components/chat-list/chat-list.component';
-import { NotifyComponent } from './messaging/components/notify/notify.component';
+import { SidePanelComponent } from './messaging/components/side-panel/side-panel.component';
 import type { PushPayload, RoomDocument } from './messaging/models';
 import { MessageProvider } from './messaging/services/message.provider';
 import { NotifyProvider } from './messaging/services/notify.provider';
@@ -70,7 +62,9 @@ import { LoginService } from './session/services/login.service';
 
 export const SIDE_MENU = 'menu-tolvane';
 
-addIcons({ arrowBack, homeOutline, personOutline, power });
+// The shell draws these elements without Angular wrappers (see CUSTOM_ELEMENTS_SCHEMA below).
+for (const define of [defineApp, defineSplitPane, defineMenu, defineContent]) define();
+void import('./core/ionic/icons').catch((error: unknown) => console.error('icons', error));
 
 /** The chat badge of the header's menu button: "9+" above nine. */
 export function badgeText(count: number | null | undefined): string {
@@ -118,27 +112,10 @@ const NO_SECTIONS: ClientSections = { documents: false, chat: false, directory: 
  */
 @Component({
   selector: 'app-root',
-  imports: [
-    AsyncPipe,
-    TranslatePipe,
-    IonApp,
-    IonSplitPane,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonBadge,
-    IonIcon,
-    IonSegment,
-    IonSegmentButton,
-    IonRouterOutlet,
-    AvatarComponent,
-    NotifyComponent,
-    ChatListComponent,
-  ],
+  imports: [AsyncPipe, TranslatePipe, IonRouterOutlet, AvatarComponent, MenuListComponent, SidePanelComponent],
+  // The toolkit's elements of the shell are plain custom elements, defined above: their Angular
+  // wrappers come only with `@ionic/angular/standalone`, which would bring every element into the first load.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.html',
   styleUrl: './app.scss',
   encapsulation: ViewEncapsulation.None,
@@ -269,9 +246,10 @@ export class AppComponent implements OnInit {
   setLanguages(): void {
     this.languageService.change().subscribe({
       complete: () => {
-        dayjs.locale(this.env.DEFAULT_LANGUAGE);
+        const language = this.env.DEFAULT_LANGUAGE;
+        void this.languageService.setDateLocale(language).catch(() => undefined);
         this.languageService.getMonthsTranslate().subscribe((months) => {
-          dayjs.updateLocale(this.env.DEFAULT_LANGUAGE, { months });
+          void this.languageService.setMonthNames(language, months).catch(() => undefined);
         });
       },
       error: () => undefined,

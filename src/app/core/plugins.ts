@@ -1,12 +1,12 @@
 import { InjectionToken } from '@angular/core';
 import { App } from '@capacitor/app';
-import { Camera } from '@capacitor/camera';
-import { Clipboard } from '@capacitor/clipboard';
+import type { Camera } from '@capacitor/camera';
+import type { Clipboard } from '@capacitor/clipboard';
 import { Device } from '@capacitor/device';
 import { Filesystem } from '@capacitor/filesystem';
 import { Keyboard } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
-import { FilePicker } from '@capawesome/capacitor-file-picker';
+import type { FilePicker } from '@capawesome/capacitor-file-picker';
 import { InAppBrowser } from '@capgo/inappbrowser';
 
 // Phone services are reached through these tokens so that tests (and the web build, where a plugin
@@ -19,6 +19,27 @@ import { InAppBrowser } from '@capgo/inappbrowser';
 function plugin<T extends object>(value: T): T {
   return new Proxy(value, {
     get: (target, key) => (key === 'ngOnDestroy' ? undefined : Reflect.get(target, key)),
+  });
+}
+
+/**
+ * A plugin whose module (with its web implementation) is fetched on the first call, to keep it out of
+ * the first load. Every method of the plugins wrapped so returns a promise, which then waits for the module.
+ */
+function deferredPlugin<T extends object>(load: () => Promise<T>): T {
+  let loading: Promise<T> | null = null;
+  const loaded = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+  return new Proxy({} as T, {
+    get: (_target, key) => {
+      // Not a promise itself, and nothing for an ending injector to call.
+      if (typeof key === 'symbol' || key === 'then' || key === 'ngOnDestroy') return undefined;
+      return (...args: unknown[]) =>
+        loaded().then((target) => (Reflect.get(target, key) as (...values: unknown[]) => unknown).apply(target, args));
+    },
   });
 }
 
@@ -37,7 +58,7 @@ export const NETWORK_PLUGIN = new InjectionToken<typeof Network>('Network plugin
 /** The camera and photo library; on the web its implementation uses the browser's file input. */
 export const CAMERA_PLUGIN = new InjectionToken<typeof Camera>('Camera plugin', {
   providedIn: 'root',
-  factory: () => plugin(Camera),
+  factory: () => deferredPlugin(() => import('@capacitor/camera').then((module) => module.Camera)),
 });
 export const FILESYSTEM_PLUGIN = new InjectionToken<typeof Filesystem>('Filesystem plugin', {
   providedIn: 'root',
@@ -46,11 +67,11 @@ export const FILESYSTEM_PLUGIN = new InjectionToken<typeof Filesystem>('Filesyst
 /** The system document picker (iOS) and file chooser (Android). */
 export const FILE_PICKER_PLUGIN = new InjectionToken<typeof FilePicker>('File picker plugin', {
   providedIn: 'root',
-  factory: () => plugin(FilePicker),
+  factory: () => deferredPlugin(() => import('@capawesome/capacitor-file-picker').then((module) => module.FilePicker)),
 });
 export const CLIPBOARD_PLUGIN = new InjectionToken<typeof Clipboard>('Clipboard plugin', {
   providedIn: 'root',
-  factory: () => plugin(Clipboard),
+  factory: () => deferredPlugin(() => import('@capacitor/clipboard').then((module) => module.Clipboard)),
 });
 
 /** Converts a HEIC or HEIF picture to JPEG of the given quality. */

@@ -3,7 +3,6 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import {
   IonAvatar,
-  IonBackButton,
   IonBadge,
   IonButton,
   IonButtons,
@@ -64,6 +63,7 @@ import { InputErrorComponent } from './input-error/input-error.component';
 import { ListAnimationDirective } from './list-animation.directive';
 import { TabsComponent } from './tabs/tabs.component';
 import { UserFieldComponent } from './user-field/user-field.component';
+import { IonBackButton } from '../ionic/back-button';
 
 // The screen toolkit's pieces that the pages loaded on demand draw with.
 const TOOLKIT = [

@@ -3,7 +3,6 @@ import { DomSanitizer, type SafeHtml, type SafeResourceUrl } from '@angular/plat
 import {
   type DateInput,
   type NamedPerson,
-  cleanHtml,
   fileSize,
   formatTime,
   frameAddress,
@@ -12,6 +11,7 @@ import {
   relativeFormat,
   urlify,
 } from './text-filters';
+import { cleanHtml } from './clean-html';
 
 @Pipe({ name: 'fileSize' })
 export class FileSizePipe implements PipeTransform {

@@ -4,16 +4,8 @@ import { Platform } from '@ionic/angular/standalone';
 import { dayjs } from '../dayjs';
 import { SafeHtmlPipe, SanitizePipe, UrlifyPipe } from './pipes';
 import { SystemLinksDirective } from './system-links.directive';
-import {
-  cleanHtml,
-  fileSize,
-  formatTime,
-  frameAddress,
-  initials,
-  isMine,
-  relativeFormat,
-  urlify,
-} from './text-filters';
+import { fileSize, formatTime, frameAddress, initials, isMine, relativeFormat, urlify } from './text-filters';
+import { cleanHtml } from './clean-html';
 
 describe('fileSize', () => {
   it.each([

@@ -2,7 +2,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/standalone';
 import { of } from 'rxjs';
 import { NotifyProvider } from '../../messaging/services/notify.provider';
 import { AlertModalComponent } from '../components/alert-modal/alert-modal.component';
@@ -11,6 +10,7 @@ import type { AlertRecord } from '../models';
 import { AlertService, VIEWED_ALERTS_KEY, alertsToShow, buildMatches } from './alert.service';
 import { DeviceService } from './device.service';
 import { PlatformService } from './platform.service';
+import { ModalController } from '../ionic/overlays';
 
 const BASE = 'https://api.test';
 const ALERTS = `${BASE}/api/tolvane/v1/user/current/alerts`;

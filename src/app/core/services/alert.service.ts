@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
 import { type Observable, map, switchMap, take } from 'rxjs';
 import { failureText } from '../../session/failure-text';
-import { AlertModalComponent } from '../components/alert-modal/alert-modal.component';
 import { ENVIRONMENT } from '../environment';
+import { ModalController } from '../ionic/overlays';
 import type { AlertRecord } from '../models';
 import { DeviceService } from './device.service';
 import { HttpService } from './http.service';
@@ -101,6 +100,8 @@ export class AlertService {
 
   private async open(alert: AlertRecord): Promise<void> {
     try {
+      // Fetched on the first alert: it brings the HTML sanitizer, which the first screen does not need.
+      const { AlertModalComponent } = await import('../components/alert-modal/alert-modal.component');
       const modal = await this.modals.create({
         component: AlertModalComponent,
         componentProps: { alert },

@@ -1,10 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/standalone';
 import { of } from 'rxjs';
 import type { ApiError } from '../models';
 import { HandlerErrorProvider } from './handler-error.provider';
 import { LanguageService } from './language.service';
+import { AlertController } from '../ionic/overlays';
 
 const failure = (status: number, error: unknown) =>
   Object.assign(new HttpErrorResponse({ status, error }), { errorMessage: 'x' }) as ApiError;

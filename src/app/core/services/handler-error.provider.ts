@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
 import { Observable, forkJoin, from, switchMap } from 'rxjs';
+import { AlertController } from '../ionic/overlays';
 import type { ApiError, ComponentError } from '../models';
 import { LanguageService } from './language.service';
 

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, map, shareReplay, skip, take, tap } from 'rxjs';
-import { dayjs } from '../dayjs';
+import { BehaviorSubject, Observable, from, map, shareReplay, skip, switchMap, take } from 'rxjs';
 import { ENVIRONMENT, type LanguageCode } from '../environment';
 
 export const MONTH_KEYS = [
@@ -32,6 +31,7 @@ export class LanguageService {
   private readonly env = inject(ENVIRONMENT);
 
   readonly langs$$ = new BehaviorSubject<LanguageCode | null>(null);
+  private datesLoading: Promise<typeof import('../dayjs').dayjs> | null = null;
 
   /** Starts at once; the returned result completes when the month names have reached the date library. */
   change(code?: string | null): Observable<void> {
@@ -40,14 +40,37 @@ export class LanguageService {
       ? (candidate as LanguageCode)
       : this.env.DEFAULT_LANGUAGE;
     this.langs$$.next(chosen);
-    dayjs.locale(chosen);
+    void this.setDateLocale(chosen).catch(() => undefined);
     const done$ = this.getMonthsTranslate().pipe(
-      tap((months) => dayjs.updateLocale(chosen, { months })),
-      map(() => undefined),
+      switchMap((months) => from(this.setMonthNames(chosen, months))),
       shareReplay(1),
     );
     done$.subscribe({ error: () => undefined });
     return done$;
+  }
+
+  /** Makes `code` the date library's language. */
+  setDateLocale(code: string): Promise<void> {
+    return this.dates().then((dayjs) => void dayjs.locale(code));
+  }
+
+  /** Gives the date library's language `code` these month names (January first). */
+  setMonthNames(code: string, months: string[]): Promise<void> {
+    return this.dates().then((dayjs) => void dayjs.updateLocale(code, { months }));
+  }
+
+  // The date library with its plugins and locales comes apart from the start: the screens that
+  // show dates import it themselves, and the first screen does not need it.
+  private dates(): Promise<typeof import('../dayjs').dayjs> {
+    // One load for every caller, so the settings apply in the order they were asked for.
+    this.datesLoading ??= import('../dayjs').then(
+      (module) => module.dayjs,
+      (error: unknown) => {
+        this.datesLoading = null;
+        throw error;
+      },
+    );
+    return this.datesLoading;
   }
 
   /** From now on every new chosen language becomes the translator's; the current one is not applied. */

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/standalone';
 import {
   TranslateService,
   provideTranslateLoader,
@@ -8,6 +7,7 @@ import {
 } from '@ngx-translate/core';
 import { Subject, firstValueFrom, type Observable } from 'rxjs';
 import { Loading } from './loading';
+import { LoadingController } from '../ionic/overlays';
 
 /** A stand-in for the toolkit's loading controller that records what is on screen. */
 class FakeLoadingController {

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController, type LoadingOptions } from '@ionic/angular/standalone';
+import type { LoadingOptions } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, from } from 'rxjs';
+import { LoadingController } from '../ionic/overlays';
 
 /**
  * The app's one loading overlay. Calls take effect in the order they were made, so the last call

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController, type ToastOptions } from '@ionic/angular/standalone';
+import { type ToastOptions } from '@ionic/angular/standalone';
 import { provideTranslateLoader, provideTranslateService, type TranslateLoader } from '@ngx-translate/core';
 import { firstValueFrom, of } from 'rxjs';
 import { ENVIRONMENT, type Environment } from '../environment';
 import { Toast } from './toast';
+import { ToastController } from '../ionic/overlays';
 
 class FakeToast extends EventTarget {
   presented = false;

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController, type ToastOptions } from '@ionic/angular/standalone';
+import type { ToastOptions } from '@ionic/core/components';
 import { Observable, firstValueFrom, from } from 'rxjs';
 import { ENVIRONMENT } from '../environment';
+import { ToastController } from '../ionic/overlays';
 import { LanguageService } from './language.service';
 
 export interface PushBanner {

@@ -1,4 +1,4 @@
-import { isWebAddress } from '../../core/filters/text-filters';
+import { isWebAddress } from '../../core/filters/plain-text';
 
 /** Schemes the system handles itself (mail, calls, messages); they are never shown in a browser. */
 const SYSTEM_SCHEMES = ['mailto:', 'tel:', 'fax:', 'sms:', 'callto:'];

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
-import { IonModalToken, ModalController } from '@ionic/angular/standalone';
+import { IonModalToken } from '@ionic/angular/standalone';
+import { ModalController } from '../../core/ionic/overlays';
 
 /** Dismisses the modal the calling screen is shown in. */
 export function modalDismisser(): (data?: unknown) => Promise<boolean> {

@@ -1,13 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
 import { ENVIRONMENT, type Environment } from '../../core/environment';
 import { Loading } from '../../core/services/loading';
 import { ImageModalComponent } from '../components/image-modal/image-modal.component';
 import { VideoPlayerComponent } from '../components/video-player/video-player.component';
 import type { MediaRecord } from '../models';
 import { GalleryService } from './gallery.service';
+import { ModalController } from '../../core/ionic/overlays';
 
 const API = 'https://api.test/api/tolvane/v1';
 

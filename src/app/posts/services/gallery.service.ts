@@ -1,5 +1,4 @@
 import { DOCUMENT, Injectable, type Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
 import type { Observable } from 'rxjs';
 import type { QueryRecord } from '../../core/services/http.service';
 import { Loading } from '../../core/services/loading';
@@ -9,6 +8,7 @@ import type { GalleryReply, MediaItem, MediaRecord, NewMediaItem } from '../mode
 import { MEDIA_HOSTS } from '../plugins';
 import { checkedVideoId, webAddress, vimeoId, youtubeId } from './media-ids';
 import { PostSocialService, segment } from './post-social';
+import { ModalController } from '../../core/ionic/overlays';
 
 const FULL_WINDOW: [string, string][] = [
   ['--width', '100%'],

@@ -1,15 +1,14 @@
-import { Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { people } from 'ionicons/icons';
-import { initials } from '../../filters/text-filters';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, input } from '@angular/core';
+import { initials } from '../../filters/plain-text';
 
-addIcons({ people });
+// The icon element and the group icon ("people"), beside the start.
+void import('../../ionic/icons').catch((error: unknown) => console.error('icons', error));
 
 /** The round badge of a person or group: the picture, else a group icon, else the initials. */
 @Component({
   selector: 'avatar',
-  imports: [IonIcon],
+  // The shell draws avatars: the icon is the plain element, so no toolkit wrapper comes into the first load.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @if (avatarUrl()) {
       <img [src]="avatarUrl()" alt="" />

@@ -1,14 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  type ViewWillEnter,
-} from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, type ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { AnalyticsService } from '../../../core/services/analytics.service';
@@ -17,6 +9,7 @@ import { failureText } from '../../../session/failure-text';
 import { SurveyFormComponent } from '../../components/survey-form/survey-form.component';
 import { SurveyFormState } from '../../components/survey-form/survey-form.state';
 import { SurveyProvider } from '../../services/survey.provider';
+import { IonBackButton } from '../../../core/ionic/back-button';
 
 const ANALYTICS_NAME = 'Titulo de encuesta';
 

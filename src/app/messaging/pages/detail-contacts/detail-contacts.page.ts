@@ -1,14 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { switchMap } from 'rxjs';
 import { AvatarComponent } from '../../../core/components/avatar/avatar.component';
@@ -22,6 +14,7 @@ import { LoginService } from '../../../session/services/login.service';
 import type { Contact } from '../../models';
 import { ContactService } from '../../services/contact.service';
 import { PICTURE_VIEWER } from '../../services/picture-viewer';
+import { IonBackButton } from '../../../core/ionic/back-button';
 
 /** The fixed fields of a contact element, in the order they show. */
 export const CONTACT_ELEMENT_FIELDS: readonly FieldConfigEntry[] = [

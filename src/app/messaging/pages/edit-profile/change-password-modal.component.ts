@@ -13,7 +13,6 @@ import {
   IonList,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -25,6 +24,7 @@ import { Toast } from '../../../core/services/toast';
 import { failureText } from '../../../session/failure-text';
 import { ProfileProvider } from '../../services/profile.provider';
 import { failureCode, passwordBody, passwordForm } from './profile-form';
+import { ModalController } from '../../../core/ionic/overlays';
 
 addIcons({ close, eyeOffOutline, eyeOutline });
 

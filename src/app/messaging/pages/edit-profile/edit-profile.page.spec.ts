@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, ModalController, NavController, provideIonicAngular } from '@ionic/angular/standalone';
+import { AlertController, NavController, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject, of } from 'rxjs';
 import { ENVIRONMENT, type Environment, type LoginKind } from '../../../core/environment';
@@ -12,6 +12,7 @@ import { LoginService } from '../../../session/services/login.service';
 import { ProfileProvider } from '../../services/profile.provider';
 import { ChangePasswordModalComponent } from './change-password-modal.component';
 import { EditProfilePage } from './edit-profile.page';
+import { ModalController } from '../../../core/ionic/overlays';
 
 const stored: Account = {
   id: 1,

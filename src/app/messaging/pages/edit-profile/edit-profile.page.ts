@@ -2,7 +2,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -16,7 +15,6 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  ModalController,
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -32,6 +30,8 @@ import { ProfileProvider } from '../../services/profile.provider';
 import { replaceSessionAccount } from '../../services/session-account';
 import { ChangePasswordModalComponent } from './change-password-modal.component';
 import { LANGUAGE_OPTIONS, customFields, profileForm, profileSaveBody } from './profile-form';
+import { IonBackButton } from '../../../core/ionic/back-button';
+import { ModalController } from '../../../core/ionic/overlays';
 
 /** A one-line field of the form: its label key, control and keyboard. */
 interface TextRow {

@@ -1,11 +1,12 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { TabsComponent } from '../../../core/components/tabs/tabs.component';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { Events } from '../../../core/services/events';
 import { ChatListComponent } from '../../components/chat-list/chat-list.component';
 import { MessageProvider } from '../../services/message.provider';
+import { IonBackButton } from '../../../core/ionic/back-button';
 
 /** The chat room list as a page, above the bottom tabs. */
 @Component({

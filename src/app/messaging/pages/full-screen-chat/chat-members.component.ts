@@ -9,7 +9,6 @@ import {
   IonList,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -19,6 +18,7 @@ import { ContactsItemComponent } from '../../components/contacts-item/contacts-i
 import type { ChatMember } from '../../models';
 import { contactDetailRoute } from '../../services/contact.service';
 import { MessageProvider } from '../../services/message.provider';
+import { ModalController } from '../../../core/ionic/overlays';
 
 addIcons({ closeOutline });
 

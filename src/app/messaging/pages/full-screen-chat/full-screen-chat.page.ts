@@ -7,7 +7,6 @@ import { ActivatedRoute, Router } from '@angular/router';
 import type { PluginListenerHandle } from '@capacitor/core';
 import {
   AlertController,
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -21,7 +20,6 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  ModalController,
   type ViewDidEnter,
   type ViewWillEnter,
   type ViewWillLeave,
@@ -84,6 +82,8 @@ import {
   unixSeconds,
 } from './chat-messages';
 import { MessageScrollStrategy } from './message-scroll-strategy';
+import { IonBackButton } from '../../../core/ionic/back-button';
+import { ModalController } from '../../../core/ionic/overlays';
 
 addIcons({ attach, copy, peopleOutline, personOutline, send, trashOutline });
 

@@ -2,7 +2,6 @@ import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   type InfiniteScrollCustomEvent,
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -19,6 +18,7 @@ import { failureText } from '../../../session/failure-text';
 import type { NotificationRecord } from '../../models';
 import { NotificationCardComponent } from '../../components/notification-card/notification-card.component';
 import { NotifyProvider } from '../../services/notify.provider';
+import { IonBackButton } from '../../../core/ionic/back-button';
 
 export const NOTIFICATIONS_PAGE_SIZE = 10;
 

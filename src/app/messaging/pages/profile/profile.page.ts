@@ -2,7 +2,6 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -31,6 +30,7 @@ import { LoginService } from '../../../session/services/login.service';
 import { PictureReader } from '../../services/picture-reader';
 import { ProfileProvider } from '../../services/profile.provider';
 import { replaceSessionAccount } from '../../services/session-account';
+import { IonBackButton } from '../../../core/ionic/back-button';
 
 /** Whether the account's description shows: unless its fields hide an entry named "description". */
 export function showsDescription(account: Account | null): boolean {

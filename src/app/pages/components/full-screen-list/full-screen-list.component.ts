@@ -1,10 +1,11 @@
 import { Component, input } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppForbiddenComponent } from '../../../core/components/app-forbidden/app-forbidden.component';
 import { TabsComponent } from '../../../core/components/tabs/tabs.component';
 import { ItemSearcherComponent } from '../item-searcher/item-searcher.component';
 import type { FullScreenListPage } from './full-screen-list-page';
+import { IonBackButton } from '../../../core/ionic/back-button';
 
 /**
  * The screen of a full-screen list page: header with back button and the component's title, the

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, type OnInit, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton, IonButtons, type RefresherCustomEvent } from '@ionic/angular/standalone';
+import { IonButtons, type RefresherCustomEvent } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { finalize, take } from 'rxjs';
 import { AnalyticsService } from '../../../core/services/analytics.service';
@@ -12,6 +12,7 @@ import { ComposedPageFrameComponent } from '../../components/composed-page-frame
 import type { PageRecord } from '../../models';
 import { CheckComponent } from '../../services/check-component';
 import { InitialConfig } from '../../services/initial-config';
+import { IonBackButton } from '../../../core/ionic/back-button';
 
 /** Any composed page other than the home page, by the id of its route. */
 @Component({

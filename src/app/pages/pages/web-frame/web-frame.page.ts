@@ -1,18 +1,11 @@
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  type ViewDidEnter,
-} from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, type ViewDidEnter } from '@ionic/angular/standalone';
 import { map } from 'rxjs';
 import { SanitizePipe } from '../../../core/filters/pipes';
 import { Events } from '../../../core/services/events';
+import { IonBackButton } from '../../../core/ionic/back-button';
 
 const FIRST_FRAME_HEIGHT = 400;
 

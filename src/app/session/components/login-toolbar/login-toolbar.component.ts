@@ -1,5 +1,6 @@
 import { Component, input } from '@angular/core';
-import { IonBackButton, IonButtons, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButtons, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonBackButton } from '../../../core/ionic/back-button';
 
 /** The header bar of the password and registration pages: back (to the device login when there is no page before) and the title. */
 @Component({
