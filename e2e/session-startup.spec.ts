@@ -172,6 +172,52 @@ test.describe('entering the app', () => {
       expect(sent.filter((request) => request === home)).toHaveLength(1);
     });
   }
+
+  function sentTwice(sent: string[]): string[] {
+    return sent.filter((request, index) => sent.indexOf(request) !== index);
+  }
+
+  test.describe('on the desktop layout', () => {
+    test.use({ viewport: { width: 1280, height: 800 } });
+
+    test('a stored session reaches the home page with its header and panel without any request sent twice', async ({
+      page,
+      platform,
+    }) => {
+      await storeSession(page, await passwordLogin(platform, 'ana', 'ana-demo'));
+      platform.requests.length = 0;
+
+      await page.goto('/');
+      await expect(page.locator('.desktop-header')).toBeVisible();
+      await expect(page.locator('page-home')).toBeVisible();
+      await page.waitForLoadState('networkidle');
+
+      const sent = requests(platform);
+      // The header's count, the home page's badge and the side panel share one reply.
+      expect(sent.filter((request) => request === `GET ${API}/user/current/notifications`)).toHaveLength(1);
+      expect(sentTwice(sent)).toEqual([]);
+    });
+  });
+
+  test('a "?sid=" token at the browser login page is exchanged once and sets the session up once', async ({
+    page,
+    platform,
+  }) => {
+    const { account } = await passwordLogin(platform, 'ana', 'ana-demo');
+    platform.requests.length = 0;
+
+    await page.goto(`/login/web?sid=${account.sessionToken}`);
+
+    await expect(page.locator('body')).toHaveClass(LOGGED);
+    await expect.poll(() => requests(platform)).toContain(`GET ${API}/pages/10`);
+    await page.waitForLoadState('networkidle');
+    expect((await storedSession(page))?.account.id).toBe(1);
+    const sent = requests(platform);
+    expect(sent.filter((request) => request === `POST ${API}/user/session`)).toHaveLength(1);
+    // Each session "ready" asks for the pending alerts.
+    expect(sent.filter((request) => request === `GET ${API}/user/current/alerts`)).toHaveLength(1);
+    expect(sentTwice(sent)).toEqual([]);
+  });
 });
 
 test.describe('leaving the app', () => {

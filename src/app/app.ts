@@ -459,27 +459,27 @@ export class AppComponent implements OnInit {
   // Session token in the start address
 
   async loginWithUrlParams(token: UrlToken): Promise<void> {
+    // The browser login page ("login/web?sid=") may be exchanging this token already: it sets the session up.
+    if (this.loginService.tokenExchangeOf(token.sessionToken)) return;
     await this.clearSession();
-    this.loginService.saveUserSession({ account: { sessionToken: token.sessionToken } });
-    this.loginService
-      .updateSession({ source: token.source })
-      .pipe(take(1))
-      .subscribe({
-        next: (reply) => {
-          this.gConst.userData = reply;
-          void this.enterWith(reply).then(() => this.showStartPathWithoutQuery());
-        },
-        error: (failure: ApiError) => {
-          console.error('loginWithUrlParams', failureText(failure));
-          this.loading.hide();
-          this.hideSplash();
-          // The token alone is no session: do not leave it stored as one. A 401 ends the session
-          // through the expiry handler, which clears everything anyway.
-          if (failure.status !== 401 && !this.loginService.rescueSessionDataUser()?.client) {
-            this.loginService.clearStorage();
-          }
-        },
-      });
+    const { reply$, joined } = this.loginService.exchangeSessionToken(token.sessionToken, { source: token.source });
+    if (joined) return;
+    reply$.pipe(take(1)).subscribe({
+      next: (reply) => {
+        this.gConst.userData = reply;
+        void this.enterWith(reply).then(() => this.showStartPathWithoutQuery());
+      },
+      error: (failure: ApiError) => {
+        console.error('loginWithUrlParams', failureText(failure));
+        this.loading.hide();
+        this.hideSplash();
+        // The token alone is no session: do not leave it stored as one. A 401 ends the session
+        // through the expiry handler, which clears everything anyway.
+        if (failure.status !== 401 && !this.loginService.rescueSessionDataUser()?.client) {
+          this.loginService.clearStorage();
+        }
+      },
+    });
   }
 
   // The token leaves the address with its query. A path without a route keeps the current page,

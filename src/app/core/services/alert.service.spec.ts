@@ -110,7 +110,8 @@ describe('AlertService', () => {
     service.showAlerts();
     mock.expectOne(ALERTS).flush(reply);
     expect(viewed()).toEqual([99, 1]);
-    await flush();
+    // The modal's component is fetched on the first alert.
+    await vi.waitFor(() => expect(opened).toHaveLength(3));
     expect(opened.map((entry) => [entry.alert.id, entry.canDismiss])).toEqual([
       [1, true],
       [2, true],
@@ -120,7 +121,7 @@ describe('AlertService', () => {
 
     service.showAlerts();
     mock.expectOne(ALERTS).flush(reply);
-    await flush();
+    await vi.waitFor(() => expect(opened).toHaveLength(5));
     expect(opened.slice(3).map((entry) => entry.alert.id)).toEqual([2, 3]);
     expect(viewed()).toEqual([99, 1]);
   });
@@ -141,8 +142,7 @@ describe('AlertService', () => {
     const { service, mock, opened } = setup();
     service.showAlerts();
     mock.expectOne(ALERTS).flush([alert({ id: 1 })]);
-    await flush();
-    expect(opened).toHaveLength(1);
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
     expect(viewed()).toEqual([1]);
   });
 });

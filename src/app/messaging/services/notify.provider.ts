@@ -1,7 +1,8 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { type Observable, from, of, take } from 'rxjs';
+import { type Observable, from, of, take, tap } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment';
+import { SharedReads } from '../../core/shared-reads';
 import { Events } from '../../core/services/events';
 import { HttpService, type QueryRecord } from '../../core/services/http.service';
 import { PlatformService } from '../../core/services/platform.service';
@@ -13,6 +14,9 @@ import type { NotificationsEnvelope, PushPayload, ReceivedPush, TappedPush } fro
 import { HAPTICS_PLUGIN, PUSH_LAYER, PUSH_LAYER_ACTS_AS_PHONE } from '../plugins';
 import { LINK_TARGET_OPENER } from './link-target-opener';
 import { failureStatus } from './send-now';
+
+/** How long a reply of the notification list also answers the same read again. */
+export const NOTIFICATIONS_SHARED_MS = 2000;
 
 /** Push notifications and the user's notification centre. */
 @Injectable({ providedIn: 'root' })
@@ -30,6 +34,7 @@ export class NotifyProvider {
   private readonly zone = inject(NgZone);
   private readonly linkOpener = inject(LINK_TARGET_OPENER);
 
+  private readonly reads = new SharedReads(NOTIFICATIONS_SHARED_MS);
   private pushListenersInstalled = false;
   private registrationListenersInstalled = false;
 
@@ -92,7 +97,11 @@ export class NotifyProvider {
 
   /** The user's notifications; an empty query sends no query keys and the server pages by itself. */
   getNotifications(query: QueryRecord = {}): Observable<NotificationsEnvelope> {
-    return this.httpService.myGet<NotificationsEnvelope>(this.notificationsApi, query);
+    // At start-up the desktop header, the home page and the side panel each ask for the same list
+    // within moments: one request answers every caller that asks while it is under way or up to
+    // NOTIFICATIONS_SHARED_MS after its reply; later calls (the panel's polling) read again.
+    const key = JSON.stringify(Object.entries(query).sort(([a], [b]) => a.localeCompare(b)));
+    return this.reads.read(key, () => this.httpService.myGet<NotificationsEnvelope>(this.notificationsApi, query));
   }
 
   /** Opens a notification's target by its type; a target without a type opens nothing. */
@@ -103,7 +112,11 @@ export class NotifyProvider {
 
   /** Marks all of the user's notifications as read. */
   markAsViewed(): Observable<unknown> {
-    return this.httpService.myPost(`${this.notificationsApi}/read`, {});
+    // The next read must show them read.
+    this.reads.clear();
+    return this.httpService
+      .myPost(`${this.notificationsApi}/read`, {})
+      .pipe(tap({ complete: () => this.reads.clear() }));
   }
 
   private async register(): Promise<void> {

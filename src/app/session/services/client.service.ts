@@ -4,6 +4,7 @@ import { Style } from '@capacitor/status-bar';
 import type { Observable } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment';
 import { HttpService } from '../../core/services/http.service';
+import { SharedReads } from '../../core/shared-reads';
 import { PlatformService } from '../../core/services/platform.service';
 import { InitialConfig } from '../../pages/services/initial-config';
 import { failureText } from '../failure-text';
@@ -90,6 +91,7 @@ export class ClientService {
   private readonly platformService = inject(PlatformService);
   private readonly initialConfig = inject(InitialConfig);
   private readonly statusBar = inject(STATUS_BAR_PLUGIN);
+  private readonly reads = new SharedReads(2000);
 
   private get publicApi(): string {
     return `${this.env.API_BASE_URL_V2}/api/tolvane/v1/public/client`;
@@ -105,7 +107,9 @@ export class ClientService {
   }
 
   getClientById(id: number | string): Observable<Client> {
-    return this.http.myGet<Client>(`${this.publicApi}/${encodeURIComponent(String(id))}`);
+    const address = `${this.publicApi}/${encodeURIComponent(String(id))}`;
+    // The shell and the login page both read the build's client at start-up.
+    return this.reads.read(address, () => this.http.myGet<Client>(address));
   }
 
   setThemeApplication(style: ClientStyle): void {

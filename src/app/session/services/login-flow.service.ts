@@ -166,19 +166,20 @@ export class LoginFlowService {
       });
   }
 
-  /** Exchanges a session token for the whole session and enters the app with it. */
-  openSession(token: string): void {
-    this.loginService.saveUserSession({ account: { sessionToken: token } });
-    this.loginService
-      .updateSession({})
-      .pipe(take(1))
-      .subscribe({
-        next: (answer) => void this.enterWith(answer),
-        error: (failure: unknown) => {
-          console.error('error en login', failureText(failure));
-          void this.loading.hide();
-        },
-      });
+  /**
+   * Exchanges a session token for the whole session and enters the app with it. When the shell is
+   * already exchanging the same token (a "?sid=" start address), it sets the session up instead.
+   */
+  openSession(token: string, source?: string | null): void {
+    const { reply$, joined } = this.loginService.exchangeSessionToken(token, source ? { source } : {});
+    if (joined) return;
+    reply$.pipe(take(1)).subscribe({
+      next: (answer) => void this.enterWith(answer),
+      error: (failure: unknown) => {
+        console.error('error en login', failureText(failure));
+        void this.loading.hide();
+      },
+    });
   }
 
   private async enterWith(answer: LoginAnswer): Promise<void> {

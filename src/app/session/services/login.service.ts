@@ -91,6 +91,7 @@ export class LoginService {
   private readonly clientService = inject(ClientService);
   private readonly realtime = inject(REALTIME);
   private readonly splashScreen = inject(SPLASH_SCREEN_PLUGIN);
+  private tokenExchange: { token: string; reply$: Observable<LoginAnswer> } | null = null;
 
   private get api(): string {
     return `${this.env.API_BASE_URL_V2}/api/tolvane/v1`;
@@ -148,6 +149,36 @@ export class LoginService {
 
   updateSession(body: { source?: string | null } = {}): Observable<LoginAnswer> {
     return this.http.myPost<LoginAnswer>(`${this.api}/user/session`, body);
+  }
+
+  /** The exchange of an address's session token already started by this app, if `token` is its token. */
+  tokenExchangeOf(token: string): Observable<LoginAnswer> | null {
+    return this.tokenExchange?.token === token ? this.tokenExchange.reply$ : null;
+  }
+
+  /**
+   * Exchanges a session token from the address for the whole session: the token is stored as the
+   * session's, then sent. The shell and the browser login page both find a "?sid=" token at start;
+   * whichever asks second joins the first one's exchange (`joined`): it gets the same reply, no second
+   * request goes out, and it leaves setting the session up to the first.
+   */
+  exchangeSessionToken(
+    token: string,
+    body: { source?: string | null } = {},
+  ): { reply$: Observable<LoginAnswer>; joined: boolean } {
+    const running = this.tokenExchangeOf(token);
+    if (running) return { reply$: running, joined: true };
+    this.saveUserSession({ account: { sessionToken: token } });
+    const reply$ = this.updateSession(body).pipe(
+      catchError((failure: unknown) => {
+        // A failed exchange may be tried again.
+        if (this.tokenExchange?.reply$ === reply$) this.tokenExchange = null;
+        throw failure;
+      }),
+      shareReplay(1),
+    );
+    this.tokenExchange = { token, reply$ };
+    return { reply$, joined: false };
   }
 
   getActiveSessions(): Observable<unknown> {

@@ -39,7 +39,7 @@ export class LoginWebPage extends LoginPageBase implements OnDestroy {
     super();
     void inject(Loading).hide();
     const token = addressToken(this.location.search);
-    if (token) this.loginFlow.openSession(token);
+    if (token) this.loginFlow.openSession(token, new URLSearchParams(this.location.search).get('utm_source'));
     const start = webLoginStart(this.env, this.location.hostname);
     if (start.client === 'build') {
       this.useClient(this.clientService.getClient(), (client) => {
