@@ -24,21 +24,28 @@ function plugin<T extends object>(value: T): T {
 
 /**
  * A plugin whose module (with its web implementation) is fetched on the first call, to keep it out of
- * the first load. Every method of the plugins wrapped so returns a promise, which then waits for the module.
+ * the first load; `pick` takes the plugin out of the module. Every method of the plugins wrapped so
+ * returns a promise, which then waits for the module.
  */
-function deferredPlugin<T extends object>(load: () => Promise<T>): T {
-  let loading: Promise<T> | null = null;
+export function deferredPlugin<M, T extends object>(load: () => Promise<M>, pick: (module: M) => T): T {
+  // Boxed: a plugin object answers `then` too, so a promise resolved with it would call that.
+  let loading: Promise<{ plugin: T }> | null = null;
   const loaded = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
+    (loading ??= load().then(
+      (module) => ({ plugin: pick(module) }),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
   return new Proxy({} as T, {
     get: (_target, key) => {
       // Not a promise itself, and nothing for an ending injector to call.
       if (typeof key === 'symbol' || key === 'then' || key === 'ngOnDestroy') return undefined;
       return (...args: unknown[]) =>
-        loaded().then((target) => (Reflect.get(target, key) as (...values: unknown[]) => unknown).apply(target, args));
+        loaded().then(({ plugin }) =>
+          (Reflect.get(plugin, key) as (...values: unknown[]) => unknown).apply(plugin, args),
+        );
     },
   });
 }
@@ -58,7 +65,11 @@ export const NETWORK_PLUGIN = new InjectionToken<typeof Network>('Network plugin
 /** The camera and photo library; on the web its implementation uses the browser's file input. */
 export const CAMERA_PLUGIN = new InjectionToken<typeof Camera>('Camera plugin', {
   providedIn: 'root',
-  factory: () => deferredPlugin(() => import('@capacitor/camera').then((module) => module.Camera)),
+  factory: () =>
+    deferredPlugin(
+      () => import('@capacitor/camera'),
+      (module) => module.Camera,
+    ),
 });
 export const FILESYSTEM_PLUGIN = new InjectionToken<typeof Filesystem>('Filesystem plugin', {
   providedIn: 'root',
@@ -67,11 +78,19 @@ export const FILESYSTEM_PLUGIN = new InjectionToken<typeof Filesystem>('Filesyst
 /** The system document picker (iOS) and file chooser (Android). */
 export const FILE_PICKER_PLUGIN = new InjectionToken<typeof FilePicker>('File picker plugin', {
   providedIn: 'root',
-  factory: () => deferredPlugin(() => import('@capawesome/capacitor-file-picker').then((module) => module.FilePicker)),
+  factory: () =>
+    deferredPlugin(
+      () => import('@capawesome/capacitor-file-picker'),
+      (module) => module.FilePicker,
+    ),
 });
 export const CLIPBOARD_PLUGIN = new InjectionToken<typeof Clipboard>('Clipboard plugin', {
   providedIn: 'root',
-  factory: () => deferredPlugin(() => import('@capacitor/clipboard').then((module) => module.Clipboard)),
+  factory: () =>
+    deferredPlugin(
+      () => import('@capacitor/clipboard'),
+      (module) => module.Clipboard,
+    ),
 });
 
 /** Converts a HEIC or HEIF picture to JPEG of the given quality. */
