@@ -23,6 +23,7 @@ import { NotifyProvider } from './messaging/services/notify.provider';
 import { InitialConfig } from './pages/services/initial-config';
 import { LinksService } from './pages/services/links.service';
 import type { MenuItem, UserData } from './session/models';
+import { LoginService } from './session/services/login.service';
 import { PUSH_PERMISSION_PLUGIN, SPLASH_SCREEN_PLUGIN } from './session/plugins';
 import { AlertController, MenuController, ModalController } from './core/ionic/overlays';
 
@@ -204,6 +205,21 @@ describe('AppComponent', () => {
       else request.error(new ProgressEvent('error'), { status: 0 });
       expect(stored()).toBeNull();
       expect(splash.hide).toHaveBeenCalled();
+    });
+
+    it('a token that the browser login page is already exchanging is left to it: no second request', async () => {
+      const { app, mock, order } = setup();
+      const replies: unknown[] = [];
+      TestBed.inject(LoginService)
+        .exchangeSessionToken('tok', {})
+        .reply$.subscribe((reply) => replies.push(reply));
+      await app.loginWithUrlParams({ sessionToken: 'tok', sid: 'tok', source: null });
+      // The token stored for the exchange stays: the shell clears nothing.
+      expect(stored()).toEqual({ account: { sessionToken: 'tok' } });
+      mock.expectOne(`${API}/user/session`).flush(session(1, {}));
+      await flushPromises();
+      expect(replies).toHaveLength(1);
+      expect(order.filter((step) => step.startsWith('navigate'))).toEqual([]);
     });
 
     it('a 401 of the exchange ends the session through the expiry handler', async () => {
@@ -561,10 +577,11 @@ describe('AppComponent routing of outside requests', () => {
         { title: 'Noticias', pageId: 11 },
         ({ order }) => expect(order).toContain('navigate /generic/11'),
       ],
-    ])('%s', (_kind, item, check) => {
+    ])('%s', async (_kind, item, check) => {
       const shell = menu();
       shell.app.openPage(item);
-      check(shell);
+      // The link dispatcher is fetched on the first tap.
+      await vi.waitFor(() => check(shell));
     });
 
     it('an entry without address, target or page opens nothing', () => {

@@ -3,6 +3,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   DestroyRef,
+  Injector,
   NgZone,
   type OnInit,
   ViewEncapsulation,
@@ -44,8 +45,9 @@ import type { PushPayload, RoomDocument } from './messaging/models';
 import { MessageProvider } from './messaging/services/message.provider';
 import { NotifyProvider } from './messaging/services/notify.provider';
 import type { LinkTarget } from './pages/models';
+import type { LinksService } from './pages/services/links.service';
+import { linksOnDemand } from './pages/services/links-on-demand';
 import { InitialConfig } from './pages/services/initial-config';
-import { LinksService } from './pages/services/links.service';
 import { failureText } from './session/failure-text';
 import type {
   ClientSections,
@@ -150,7 +152,7 @@ export class AppComponent implements OnInit {
   private readonly notifyProvider = inject(NotifyProvider);
   protected readonly messageProvider = inject(MessageProvider);
   protected readonly simulationService = inject(SimulationService);
-  private readonly linksService = inject(LinksService);
+  private readonly injector = inject(Injector);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly alertController = inject(AlertController);
   private readonly realtime = inject(REALTIME);
@@ -667,10 +669,10 @@ export class AppComponent implements OnInit {
     this.analyticsService.registerEvent({ actions: 1 }, item.name || url);
     switch (item.linkType) {
       case 'external':
-        this.linksService.openExternalLink(url);
+        this.withLinks((links) => links.openExternalLink(url));
         break;
       case 'embedded':
-        this.linksService.openEmbeddedLink(url, item.title);
+        this.withLinks((links) => links.openEmbeddedLink(url, item.title));
         break;
       default:
         this.openInternalLink(url);
@@ -678,9 +680,11 @@ export class AppComponent implements OnInit {
   }
 
   openComponent(item: MenuItem): void {
-    const opener = item.targetType ? this.linksService.linkType[item.targetType] : undefined;
-    if (opener) opener(item as LinkTarget);
-    else console.warn('no opener for menu targets of type', item.targetType);
+    this.withLinks((links) => {
+      const opener = item.targetType ? links.linkType[item.targetType] : undefined;
+      if (opener) opener(item as LinkTarget);
+      else console.warn('no opener for menu targets of type', item.targetType);
+    });
   }
 
   openCmsPage(item: MenuItem): void {
@@ -691,7 +695,13 @@ export class AppComponent implements OnInit {
   }
 
   openInternalLink(url: string): void {
-    this.linksService.openInternalLink(url);
+    this.withLinks((links) => links.openInternalLink(url));
+  }
+
+  private withLinks(use: (links: LinksService) => void): void {
+    linksOnDemand(this.injector)
+      .then(use)
+      .catch((error: unknown) => console.error('links', error));
   }
 
   // The shell's own controls

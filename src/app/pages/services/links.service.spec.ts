@@ -325,11 +325,12 @@ describe('LinksService', () => {
     );
   });
 
-  it('opens the targets that notifications hand on', () => {
+  it('opens the targets that notifications hand on', async () => {
     const { log } = setup();
     TestBed.inject(LINK_TARGET_OPENER).open({ targetType: 'section', target: 'section-messages' });
     TestBed.inject(LINK_TARGET_OPENER).open({ targetType: 'unknown', target: '' });
-    expect(log).toEqual([['route', '/chat/list']]);
+    // The dispatcher is fetched with the first target.
+    await vi.waitFor(() => expect(log).toEqual([['route', '/chat/list']]));
   });
 });
 

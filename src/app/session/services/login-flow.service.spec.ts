@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/standalone';
-import { Subject, of, throwError } from 'rxjs';
+import { type Observable, Subject, of, throwError } from 'rxjs';
 import { ENVIRONMENT, type Environment } from '../../core/environment';
 import { Events } from '../../core/services/events';
 import { GConst } from '../../core/services/g-const';
@@ -29,7 +29,10 @@ function setup({ desktop = false, env = {} as Partial<Environment> } = {}) {
   const loginService = {
     getOAuthURL: vi.fn(() => 'https://login.example/t/oauth2/v2.0/authorize?state=1'),
     saveUserSession: vi.fn(),
-    updateSession: vi.fn(() => of(ANSWER)),
+    exchangeSessionToken: vi.fn((_token: string, _body?: object) => ({
+      reply$: of(ANSWER) as Observable<LoginAnswer>,
+      joined: false,
+    })),
     loginWithToken: vi.fn(() => of(undefined)),
     loginStepOne: vi.fn(() => of([] as Client[])),
     loginStepThree: vi.fn(),
@@ -86,17 +89,16 @@ describe('LoginFlowService', () => {
       loadStart.next('https://evil.example/redirect/finish?sid=stolen');
       loadStart.next('https://oauth.example.com/somewhere?sid=other');
       expect(browser.close).not.toHaveBeenCalled();
-      expect(loginService.saveUserSession).not.toHaveBeenCalled();
+      expect(loginService.exchangeSessionToken).not.toHaveBeenCalled();
 
       loadStart.next('https://oauth.example.com/oauth/redirect/finish?sid=st-8&utm=x');
       loadStart.next('https://oauth.example.com/oauth/redirect/finish?sid=again');
       await settle();
 
       expect(browser.close).toHaveBeenCalledTimes(1);
-      expect(loginService.saveUserSession).toHaveBeenNthCalledWith(1, { account: { sessionToken: 'st-8' } });
-      expect(loginService.updateSession).toHaveBeenCalledTimes(1);
-      expect(loginService.updateSession).toHaveBeenCalledWith({});
-      expect(loginService.saveUserSession).toHaveBeenNthCalledWith(2, ANSWER);
+      expect(loginService.exchangeSessionToken).toHaveBeenCalledTimes(1);
+      expect(loginService.exchangeSessionToken).toHaveBeenCalledWith('st-8', {});
+      expect(loginService.saveUserSession).toHaveBeenCalledWith(ANSWER);
       expect(loginService.loginWithToken).toHaveBeenCalledWith('fb-8');
       expect(TestBed.inject(GConst).userData).toBe(ANSWER);
       expect(TestBed.inject(InitialConfig)).toMatchObject({ rootPageComponents: { id: 10 }, styleSheet: STYLE });
@@ -114,11 +116,25 @@ describe('LoginFlowService', () => {
 
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       events.publish.mockClear();
-      loginService.updateSession.mockReturnValueOnce(throwError(() => new Error('exchange failed')));
+      loginService.exchangeSessionToken.mockReturnValueOnce({
+        reply$: throwError(() => new Error('exchange failed')),
+        joined: false,
+      });
       flow.openSession('st-9');
       expect(error).toHaveBeenCalledWith('error en login', 'Error: exchange failed');
       expect(events.publish).not.toHaveBeenCalled();
       error.mockRestore();
+    });
+
+    it('a token whose exchange the shell has started is left to the shell: nothing is stored or published', async () => {
+      const { flow, events, router, loginService } = setup();
+      loginService.exchangeSessionToken.mockReturnValueOnce({ reply$: of(ANSWER), joined: true });
+      flow.openSession('st-8', 'mail');
+      await settle();
+      expect(loginService.exchangeSessionToken).toHaveBeenCalledWith('st-8', { source: 'mail' });
+      expect(loginService.saveUserSession).not.toHaveBeenCalled();
+      expect(events.publish).not.toHaveBeenCalled();
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
     });
   });
 

@@ -313,6 +313,44 @@ describe('LoginService', () => {
     });
   });
 
+  describe('exchange of an address token', () => {
+    it('a second caller with the same token joins the first exchange: one request, one reply for both', () => {
+      const { service, mock } = setup();
+      const first = service.exchangeSessionToken('st-9', { source: 'mail' });
+      const second = service.exchangeSessionToken('st-9');
+      expect([first.joined, second.joined]).toEqual([false, true]);
+      expect(service.tokenExchangeOf('st-9')).toBe(first.reply$);
+      expect(service.tokenExchangeOf('st-8')).toBeNull();
+      expect(storedRecord()).toEqual({ account: { sessionToken: 'st-9' } });
+
+      const replies: unknown[] = [];
+      first.reply$.subscribe((reply) => replies.push(reply));
+      second.reply$.subscribe((reply) => replies.push(reply));
+      const request = mock.expectOne(`${API}/user/session`);
+      expect(request.request.body).toEqual({ source: 'mail' });
+      expect(request.request.headers.get('Authorization')).toBe('Bearer st-9');
+      request.flush(record());
+      // Late callers get the same reply without a request.
+      service.exchangeSessionToken('st-9').reply$.subscribe((reply) => replies.push(reply));
+      mock.verify();
+      expect(replies).toEqual([record(), record(), record()]);
+    });
+
+    it('a failed exchange is not joined: the next call sends the token again', () => {
+      const { service, mock } = setup();
+      const failed = vi.fn();
+      service.exchangeSessionToken('st-9').reply$.subscribe({ error: failed });
+      mock.expectOne(`${API}/user/session`).flush(null, { status: 500, statusText: 'x' });
+      expect(failed).toHaveBeenCalled();
+      expect(service.tokenExchangeOf('st-9')).toBeNull();
+
+      const retry = service.exchangeSessionToken('st-9');
+      expect(retry.joined).toBe(false);
+      retry.reply$.subscribe();
+      mock.expectOne(`${API}/user/session`).flush(record());
+    });
+  });
+
   describe('Firebase', () => {
     it('a failed sign-in is written to the console without the token and the session goes on', async () => {
       const { service, realtime } = setup();
