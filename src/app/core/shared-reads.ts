@@ -10,8 +10,10 @@ export class SharedReads {
 
   constructor(private readonly sharedMs: number) {}
 
-  read<T>(key: string, request: () => Observable<T>): Observable<T> {
+  /** A `fresh` read sends its own request, which later callers may share. */
+  read<T>(key: string, request: () => Observable<T>, { fresh = false } = {}): Observable<T> {
     return defer(() => {
+      if (fresh) this.reads.delete(key);
       let read = this.reads.get(key) as Observable<T> | undefined;
       if (!read) {
         read = defer(request).pipe(

@@ -175,6 +175,25 @@ describe('NotifyProvider', () => {
       expect(read.request.body).toEqual({});
     });
 
+    it('callers at start-up share one list; a fresh read, or one after marking all as read, asks again', () => {
+      const { service, mock } = setup();
+      const list = { items: { itemList: [], itemsCount: 3, itemsFiltered: 3, itemsNotViewedCount: 2 } };
+      const replies: unknown[] = [];
+      service.getNotifications().subscribe((reply) => replies.push(reply));
+      service.getNotifications().subscribe((reply) => replies.push(reply));
+      mock.expectOne(NOTIFICATIONS).flush(list);
+      service.getNotifications().subscribe((reply) => replies.push(reply));
+      mock.expectNone(NOTIFICATIONS);
+      expect(replies).toEqual([list, list, list]);
+
+      service.getNotifications({}, { fresh: true }).subscribe();
+      mock.expectOne(NOTIFICATIONS).flush(list);
+      service.markAsViewed().subscribe();
+      mock.expectOne(`${NOTIFICATIONS}/read`).flush({});
+      service.getNotifications().subscribe();
+      mock.expectOne(NOTIFICATIONS);
+    });
+
     it('hands a target with a type, whole, to the link opener and ignores one without', () => {
       const { service, open } = setup();
       const target = { targetType: 'page', target: '4', pageId: 4, componentId: 2 } as LinkTarget;

@@ -95,13 +95,17 @@ export class NotifyProvider {
     }
   }
 
-  /** The user's notifications; an empty query sends no query keys and the server pages by itself. */
-  getNotifications(query: QueryRecord = {}): Observable<NotificationsEnvelope> {
-    // At start-up the desktop header, the home page and the side panel each ask for the same list
-    // within moments: one request answers every caller that asks while it is under way or up to
-    // NOTIFICATIONS_SHARED_MS after its reply; later calls (the panel's polling) read again.
+  /**
+   * The user's notifications; an empty query sends no query keys and the server pages by itself.
+   * At start-up the desktop header, the home page and the side panel each ask for the same list
+   * within moments: one request answers every caller that asks while it is under way or up to
+   * NOTIFICATIONS_SHARED_MS after its reply. A `fresh` read (a page shown again, a refresh) asks anew.
+   */
+  getNotifications(query: QueryRecord = {}, { fresh = false } = {}): Observable<NotificationsEnvelope> {
     const key = JSON.stringify(Object.entries(query).sort(([a], [b]) => a.localeCompare(b)));
-    return this.reads.read(key, () => this.httpService.myGet<NotificationsEnvelope>(this.notificationsApi, query));
+    return this.reads.read(key, () => this.httpService.myGet<NotificationsEnvelope>(this.notificationsApi, query), {
+      fresh,
+    });
   }
 
   /** Opens a notification's target by its type; a target without a type opens nothing. */

@@ -28,7 +28,7 @@ const tile = (id: number, type = 'blog'): ComponentConfig => ({
 const HOME: PageRecord = { id: 10, title: 'Inicio', components: [tile(1), tile(2, 'weather'), tile(3)] };
 
 function setup(options: { stored?: boolean; platform?: 'web' | 'android'; unread?: number | Error } = {}) {
-  const notifications = vi.fn(() =>
+  const notifications = vi.fn((_query?: object, _options?: object) =>
     options.unread instanceof Error
       ? throwError(() => options.unread)
       : of({ items: { itemList: [], itemsCount: 0, itemsFiltered: 0, itemsNotViewedCount: options.unread ?? 4 } }),
@@ -115,7 +115,11 @@ describe('home page', () => {
 
     expect(element.querySelector('tile-widget')).toBe(first);
     expect(tileIds(element)).toEqual(['1', '3']);
-    expect(notifications).toHaveBeenCalledTimes(2);
+    // The first showing may share the shell's start-up reply; showing it again must not.
+    expect(notifications.mock.calls).toEqual([
+      [{}, { fresh: false }],
+      [{}, { fresh: true }],
+    ]);
   });
 
   it('renders from scratch when shown after the flag went back to false', () => {
@@ -163,7 +167,7 @@ describe('home page', () => {
     expect(tileIds(element)).toEqual(['3', '5']);
     expect(initialConfig.rootPageComponents).toBe(HOME);
     expect(event.target.complete).toHaveBeenCalled();
-    expect(notifications).toHaveBeenCalledTimes(2);
+    expect(notifications).toHaveBeenLastCalledWith({}, { fresh: true });
   });
 
   it('keeps the widgets and ends the gesture when the refresh fails', () => {

@@ -49,6 +49,7 @@ export class HomePage extends ComposedHomePage {
   protected readonly readyStream = 'app';
   /** The unread notifications count of the last reply; null without one. */
   readonly unreadNotifications = signal<number | null>(null);
+  private notificationsAsked = false;
 
   constructor() {
     super();
@@ -68,8 +69,11 @@ export class HomePage extends ComposedHomePage {
   }
 
   getNotifications(): void {
+    // The first showing takes the reply the shell asked for at start-up; later showings ask anew.
+    const fresh = this.notificationsAsked;
+    this.notificationsAsked = true;
     this.notifyProvider
-      .getNotifications()
+      .getNotifications({}, { fresh })
       .pipe(take(1))
       .subscribe({
         next: (reply) => {
