@@ -3,6 +3,20 @@ import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
+const OWN_TOOLKIT_PIECES = [
+  {
+    name: '@ionic/angular/standalone',
+    importNames: ['ModalController', 'PopoverController'],
+    message: 'Use the overlay controllers of core/ionic/overlays: the app provides no others.',
+  },
+  {
+    name: '@ionic/angular/standalone',
+    importNames: ['IonRouterOutlet', 'IonBackButton'],
+    message:
+      "Use core/ionic/router-outlet and core/ionic/back-button: back buttons find the page stack through the app's own outlet.",
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/', '.angular/', 'node_modules/', 'coverage/', 'test-results/', 'playwright-report/'] },
   {
@@ -17,6 +31,32 @@ export default tseslint.config(
       '@angular-eslint/no-output-native': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
+    },
+  },
+  {
+    // The toolkit pieces that must be the app's own (src/app/core/ionic/) so that the start-up code does
+    // not import `@ionic/angular/standalone`, which holds every element (see the README's Performance).
+    files: ['src/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: OWN_TOOLKIT_PIECES }] },
+  },
+  {
+    // Tests may still set the toolkit up with its own provider.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...OWN_TOOLKIT_PIECES,
+            {
+              name: '@ionic/angular/standalone',
+              importNames: ['provideIonicAngular'],
+              message: 'Use provideIonic of core/ionic/provide.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,13 +1,16 @@
 // The performance figures of the app: start-up to a rendered home page, first-load JavaScript of
 // the web build, and frame times while scrolling a long full-screen list. Run with `npm run bench`.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
 import { DEMO_HOME_COMPONENTS } from '../local-platform/src/fixtures/pages';
 import { type Platform, startPlatform } from '../local-platform/src/server';
 // @ts-expect-error plain module shared with the scripts
 import { findChromium } from '../scripts/chromium.mjs';
+// @ts-expect-error plain module shared with the scripts
+import { buildWeb } from '../scripts/build-web.mjs';
+// @ts-expect-error plain module shared with the scripts
+import { BUDGET_FIRST_LOAD_KB, firstLoad } from '../scripts/first-load.mjs';
 // @ts-expect-error plain module shared with the scripts
 import { npx, run } from '../scripts/run.mjs';
 
@@ -15,7 +18,6 @@ const LOCAL_BUILD = 'dist/local/browser';
 const WEB_BUILD = 'dist/web/browser';
 const STARTUP_RUNS = 7;
 const LIST_ITEMS = 2000;
-const BUDGET_FIRST_LOAD_KB = 200;
 const LONG_TASK_MS = 50;
 const SCROLL_PASSES = 3;
 
@@ -23,19 +25,6 @@ type Runner = (command: string, args: string[]) => Promise<number>;
 
 // tsx keeps function names with a `__name` helper, which functions sent to the page would miss.
 const KEEP_NAMES = { content: 'globalThis.__name = (target) => target;' };
-
-async function build(configuration: string): Promise<void> {
-  console.info(`building the ${configuration} build…`);
-  const code = await (run as Runner)(npx, ['ng', 'build', '--configuration', configuration]);
-  if (code !== 0) throw new Error(`ng build --configuration ${configuration} failed (${code})`);
-}
-
-const kB = (bytes: number) => (bytes / 1000).toFixed(1);
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-const percentile = (values: number[], p: number) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((values.length * p) / 100))]!;
-
-// First-load JavaScript
 
 interface FirstLoad {
   files: string[];
@@ -45,44 +34,19 @@ interface FirstLoad {
   pagesInitial: string[];
 }
 
-/** The scripts index.html loads and everything they import statically, with their gzip sizes. */
-function firstLoad(root: string): FirstLoad {
-  const html = readFileSync(join(root, 'index.html'), 'utf8');
-  const entries = [
-    ...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g),
-    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g),
-  ].map((match) => match[1]!);
-  const seen = new Set<string>();
-  const queue = [...entries];
-  while (queue.length) {
-    const file = queue.shift()!;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const code = readFileSync(join(root, file), 'utf8');
-    // Static imports only: `import"./x.js"`, `import{a}from"./x.js"`, `export{a}from"./x.js"`.
-    for (const match of code.matchAll(
-      /(?:^|[^\w$.])(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["']\.\/([^"']+\.js)["']/g,
-    )) {
-      queue.push(match[1]!);
-    }
-  }
-  const files = [...seen];
-  let gzipBytes = 0;
-  let rawBytes = 0;
-  let firebaseInitial = false;
-  const pagesInitial: string[] = [];
-  for (const file of files) {
-    const code = readFileSync(join(root, file));
-    rawBytes += code.length;
-    gzipBytes += gzipSync(code, { level: 9 }).length;
-    const text = code.toString('utf8');
-    if (/FirebaseError|firebasestorage|identitytoolkit/.test(text)) firebaseInitial = true;
-    for (const selector of ['page-home', 'page-home-public', 'page-generic-container', 'item-searcher']) {
-      if (text.includes(`"${selector}"`) || text.includes(`'${selector}'`)) pagesInitial.push(selector);
-    }
-  }
-  return { files, gzipBytes, rawBytes, firebaseInitial, pagesInitial };
+async function build(configuration: 'local' | 'web'): Promise<void> {
+  console.info(`building the ${configuration} build…`);
+  const code =
+    configuration === 'web'
+      ? await (buildWeb as () => Promise<number>)()
+      : await (run as Runner)(npx, ['ng', 'build', '--configuration', configuration]);
+  if (code !== 0) throw new Error(`ng build --configuration ${configuration} failed (${code})`);
 }
+
+const kB = (bytes: number) => (bytes / 1000).toFixed(1);
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const percentile = (values: number[], p: number) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((values.length * p) / 100))]!;
 
 // Start-up to the last home component
 
@@ -243,7 +207,7 @@ async function main(): Promise<void> {
   if (!existsSync(join(LOCAL_BUILD, 'index.html'))) await build('local');
   await build('web');
 
-  const load = firstLoad(WEB_BUILD);
+  const load = (firstLoad as (root: string) => FirstLoad)(WEB_BUILD);
   const platform = await startPlatform({ webRoot: LOCAL_BUILD });
   const browser = await chromium.launch({
     executablePath,
@@ -259,8 +223,8 @@ async function main(): Promise<void> {
     const longest = Math.max(0, ...scroll.passes.flatMap((pass) => pass.longTasks));
     const frameMean = frames.reduce((sum, frame) => sum + frame, 0) / frames.length;
     const missed: string[] = [];
-    if (load.gzipBytes > BUDGET_FIRST_LOAD_KB * 1000)
-      missed.push(`first-load JavaScript over ${BUDGET_FIRST_LOAD_KB} kB`);
+    if (load.gzipBytes > (BUDGET_FIRST_LOAD_KB as number) * 1000)
+      missed.push(`first-load JavaScript over ${BUDGET_FIRST_LOAD_KB as number} kB`);
     if (load.firebaseInitial) missed.push('Firebase in the first load');
     if (load.pagesInitial.length) missed.push(`page modules in the first load: ${load.pagesInitial.join(', ')}`);
     if (start.duplicates.length) missed.push(`requests sent twice during start-up: ${start.duplicates.join('; ')}`);

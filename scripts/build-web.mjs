@@ -1,0 +1,11 @@
+// The web build, with the builder's chunk optimisation: the start-up files are merged into a few,
+// which loads and compresses better than dozens of small chunks. Run: node scripts/build-web.mjs
+import { npx, run } from './run.mjs';
+
+export const WEB_BUILD = 'dist/web/browser';
+
+export function buildWeb() {
+  return run(npx, ['ng', 'build', '--configuration', 'web'], { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) process.exit(await buildWeb());
