@@ -88,6 +88,8 @@ test.describe('link targets', () => {
     await callService(page, 'linksService', 'open', { ...target, elementId: 31 });
     await callService(page, 'linksService', 'open', target);
     await callService(page, 'linksService', 'open', { targetType: 'page', target: '12' });
+    // Asked for while the page is still loading, home would be no navigation: the app is still there.
+    await expect(page).toHaveURL(/\/generic\/12$/);
     await callService(page, 'linksService', 'open', { targetType: 'section', target: '' });
     await expect
       .poll(async () => (await navigations(page)).slice(before))
