@@ -2,13 +2,9 @@ import type { Page } from '@playwright/test';
 import { DEMO_HOME_COMPONENTS, demoComponents } from '../local-platform/src/fixtures/pages';
 import type { Platform } from '../local-platform/src/server';
 import { expect, test } from './fixtures';
-import { navigateInApp, storeSignedInSession } from './helpers';
+import { navigateInApp, requestsMatching as requests, storeSignedInSession } from './helpers';
 
 const API = '/api/tolvane/v1';
-
-function requests(platform: Platform, pattern: RegExp): string[] {
-  return platform.requests.map((r) => `${r.method} ${r.url}`).filter((line) => pattern.test(line));
-}
 
 /** Ana's session stored, optionally with the local build's plain widgets for types that have none yet. */
 async function signedIn(page: Page, platform: Platform, options: { probeWidgets?: boolean } = {}): Promise<void> {
@@ -20,8 +16,8 @@ async function signedIn(page: Page, platform: Platform, options: { probeWidgets?
 const titleOf = (id: number) => demoComponents().find((component) => component.id === id)!.title;
 
 test.describe('home page', () => {
-  // No component type has its widget yet: the demo home page's twelve components are all skipped.
-  // When a type's widget lands, extend this test with what that widget shows.
+  // Only the types that have their widget show; the others are skipped. When a type's widget lands,
+  // extend this test with what that widget shows.
   test('shows the client header and badges, and components without a widget leave no trace', async ({
     page,
     platform,
@@ -36,8 +32,17 @@ test.describe('home page', () => {
     await expect(home.locator('.bell-button .header-badge')).toHaveText(String(unread));
     await expect(home.locator('.page-components')).toBeAttached();
     await page.waitForLoadState('networkidle');
-    await expect(home.locator('.page-components > *')).toHaveCount(0);
-    expect(requests(platform, /\/components\//)).toEqual([]);
+    const shown = home.locator('.page-components > *');
+    await expect(shown).toHaveCount(2);
+    expect(await shown.evaluateAll((nodes) => nodes.map((node) => node.localName))).toEqual([
+      'contacts-component',
+      'agenda',
+    ]);
+    expect(
+      requests(platform, /\/components\//)
+        .map((line) => line.replace(/\?.*/, ''))
+        .sort(),
+    ).toEqual([`GET ${API}/components/agenda/111/elements`, `GET ${API}/components/contacts/108/elements`]);
   });
 
   test('renders its twelve components in page order, each asking for its first items once', async ({
@@ -47,12 +52,14 @@ test.describe('home page', () => {
     await signedIn(page, platform, { probeWidgets: true });
     await page.goto('/');
 
-    const widgets = page.locator('page-home probe-widget[data-probe-loaded]');
+    // The plain widgets stand in for the types without their own; every widget names its component.
+    const widgets = page.locator('page-home .page-components > [data-component-id]');
     await expect(widgets).toHaveCount(12);
     expect(
       await widgets.evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-component-id')))),
     ).toEqual(DEMO_HOME_COMPONENTS);
     await expect(widgets.first().locator('.component-header')).toContainText(titleOf(101));
+    await expect.poll(() => requests(platform, /\/components\/.*\/elements/).length).toBe(12);
     const elements = requests(platform, /\/components\/.*\/elements/);
     expect(elements).toHaveLength(12);
     expect(new Set(elements).size).toBe(12);
@@ -61,7 +68,8 @@ test.describe('home page', () => {
   test('going back from a page it opened shows the same widgets without asking again', async ({ page, platform }) => {
     await signedIn(page, platform, { probeWidgets: true });
     await page.goto('/');
-    await expect(page.locator('page-home probe-widget[data-probe-loaded]')).toHaveCount(12);
+    await expect(page.locator('page-home .page-components > [data-component-id]')).toHaveCount(12);
+    await expect.poll(() => requests(platform, /\/components\/.*\/elements/).length).toBe(12);
     await page
       .locator('page-home probe-widget')
       .first()

@@ -59,6 +59,27 @@ export const routes: Routes = [
       import('./messaging/pages/detail-contacts/detail-contacts.module').then((m) => m.DetailContactsPageModule),
   },
   {
+    path: 'contacts/:id/list',
+    loadChildren: () =>
+      import('./messaging/pages/full-screen-contacts/full-screen-contacts.module').then(
+        (m) => m.FullScreenContactsPageModule,
+      ),
+  },
+  {
+    path: 'contacts/:id/list/:agenda',
+    loadChildren: () =>
+      import('./messaging/pages/full-screen-contacts/full-screen-contacts.module').then(
+        (m) => m.FullScreenContactsPageModule,
+      ),
+  },
+  {
+    path: 'directory',
+    loadChildren: () =>
+      import('./messaging/pages/full-screen-directory/full-screen-directory.module').then(
+        (m) => m.FullScreenDirectoryPageModule,
+      ),
+  },
+  {
     path: 'documents/:idComponent/add',
     loadChildren: () =>
       import('./documents/pages/document-add/document-add.module').then((m) => m.DocumentAddPageModule),

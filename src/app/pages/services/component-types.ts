@@ -1,4 +1,7 @@
 import type { Provider } from '@angular/core';
+import { AgendaComponent, ContactsComponent } from '../../messaging/components/people-widgets/people-widgets';
+import { AgendaProvider } from '../../messaging/services/agenda.provider';
+import { ContactService, segment } from '../../messaging/services/contact.service';
 import { COMPONENT_TYPE_TABLE, orderedComponentTypes, type ComponentTypeEntry } from './component-type-table';
 
 export { COMPONENT_TYPE_ORDER, type ComponentTypeEntry } from './component-type-table';
@@ -10,7 +13,24 @@ export { COMPONENT_TYPE_ORDER, type ComponentTypeEntry } from './component-type-
  * skipped by the renderer. Only the composed pages import this file, so the widgets stay out of the
  * start-up bundle: do not import it from a service the shell uses.
  */
-export const COMPONENT_TYPES: ComponentTypeEntry[] = [];
+export const COMPONENT_TYPES: ComponentTypeEntry[] = [
+  {
+    type: 'contacts',
+    service: ContactService,
+    configField: 'initConfigContacts',
+    widget: ContactsComponent,
+    icon: 'icon-tolvane-users',
+    listRoute: (id) => `/contacts/${segment(id)}/list`,
+  },
+  {
+    type: 'agendas',
+    service: AgendaProvider,
+    configField: 'initConfigAgendas',
+    widget: AgendaComponent,
+    icon: 'icon-tolvane-users',
+    listRoute: (id) => `/contacts/${segment(id)}/list/agenda`,
+  },
+];
 
 /** Gives a composed page's renderer the table; the page module's route providers hold it. */
 export function provideComponentTypes(): Provider {

@@ -1,6 +1,6 @@
 import { DestroyRef, Directive, type OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { BehaviorSubject, EMPTY, catchError, switchMap } from 'rxjs';
+import { BehaviorSubject, EMPTY, type Observable, catchError, switchMap } from 'rxjs';
 import type { ApiError } from '../../../core/models';
 import { Events } from '../../../core/services/events';
 import { failureText } from '../../../session/failure-text';
@@ -68,7 +68,7 @@ export abstract class FullScreenListPage<T = unknown> implements OnInit {
       .pipe(
         switchMap((query) => {
           this.query.set(query);
-          return this.searcher.allItems<T>(settings.endpoint, query, settings.itemType).pipe(
+          return this.slice(settings, query).pipe(
             catchError((failure: ApiError) => {
               this.failed(failure);
               return EMPTY;
@@ -84,6 +84,11 @@ export abstract class FullScreenListPage<T = unknown> implements OnInit {
     const current = this.query$?.value;
     if (this.entered && current && this.settings?.firstSliceOnEnter) this.query$!.next({ ...current, start: 0 });
     this.entered = true;
+  }
+
+  /** One slice of the list; a page may wrap it (the directory shows the loading overlay around it). */
+  protected slice(settings: ListPageSettings, query: ListFilters): Observable<ItemsEnvelope<T>> {
+    return this.searcher.allItems<T>(settings.endpoint, query, settings.itemType);
   }
 
   /** The list asks for a slice: its filters become the next query. */

@@ -9,7 +9,8 @@ import type { FullScreenListPage } from './full-screen-list-page';
 /**
  * The screen of a full-screen list page: header with back button and the component's title, the
  * forbidden notice or `item-searcher`, what the page projects inside the content (an add
- * button), and the tab bar under it.
+ * button), and the tab bar under it. A page may add a toolbar under the header (`list-header`)
+ * and a block above the list (`list-top`).
  */
 @Component({
   selector: 'full-screen-list',
@@ -41,8 +42,10 @@ import type { FullScreenListPage } from './full-screen-list-page';
           }
         </ion-title>
       </ion-toolbar>
+      <ng-content select="[list-header]" />
     </ion-header>
     <ion-content class="tabbed">
+      <ng-content select="[list-top]" />
       @if (page.forbidden()) {
         <app-forbidden></app-forbidden>
       } @else if (reply && page.query(); as query) {

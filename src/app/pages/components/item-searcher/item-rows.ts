@@ -1,4 +1,6 @@
 import { InjectionToken, type Type } from '@angular/core';
+import { ContactsItemComponent } from '../../../messaging/components/contacts-item/contacts-item.component';
+import type { Contact } from '../../../messaging/models';
 import type { ItemType } from '../../services/searcher.service';
 import { LikesItemComponent, type LikeRow } from '../likes-item/likes-item.component';
 
@@ -42,6 +44,7 @@ export type ItemRowTable = Partial<Record<ItemType, ItemRowChoice>>;
  */
 export const ITEM_ROWS: ItemRowTable = {
   likes: { component: LikesItemComponent, inputs: (like) => ({ like: like as LikeRow }), tap: 'item' },
+  contacts: { component: ContactsItemComponent, inputs: (person) => ({ contact: person as Contact }), tap: 'item' },
 };
 
 /** The table `item-searcher` draws with; a host may provide its own. */
