@@ -1,5 +1,9 @@
 import type { Provider } from '@angular/core';
+import { EmbeddedWidget } from '../components/embedded/embedded.component';
+import { LinksWidget } from '../components/links/links.component';
 import { COMPONENT_TYPE_TABLE, orderedComponentTypes, type ComponentTypeEntry } from './component-type-table';
+import { EmbeddedService } from './embedded.service';
+import { LinksService } from './links.service';
 
 export { COMPONENT_TYPE_ORDER, type ComponentTypeEntry } from './component-type-table';
 
@@ -10,7 +14,24 @@ export { COMPONENT_TYPE_ORDER, type ComponentTypeEntry } from './component-type-
  * skipped by the renderer. Only the composed pages import this file, so the widgets stay out of the
  * start-up bundle: do not import it from a service the shell uses.
  */
-export const COMPONENT_TYPES: ComponentTypeEntry[] = [];
+export const COMPONENT_TYPES: ComponentTypeEntry[] = [
+  {
+    type: 'links',
+    service: LinksService,
+    configField: 'initialConfigLink',
+    widget: LinksWidget,
+    icon: 'icon-tolvane-link',
+    listRoute: (id) => `/links/${id}/list`,
+  },
+  {
+    type: 'embedded',
+    service: EmbeddedService,
+    configField: 'initConfigEmbedded',
+    widget: EmbeddedWidget,
+    icon: 'icon-tolvane-folder',
+    listRoute: (id) => `/embeddings/${id}/list`,
+  },
+];
 
 /** Gives a composed page's renderer the table; the page module's route providers hold it. */
 export function provideComponentTypes(): Provider {
