@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_HOME_COMPONENTS, demoComponents } from '../local-platform/src/fixtures/pages';
 import type { Platform } from '../local-platform/src/server';
 import { expect, test } from './fixtures';
@@ -14,10 +14,21 @@ async function signedIn(page: Page, platform: Platform, options: { probeWidgets?
 }
 
 const titleOf = (id: number) => demoComponents().find((component) => component.id === id)!.title;
+const typeOf = (id: number) => demoComponents().find((component) => component.id === id)!.type;
+
+/** The widget tag of each component type the app draws; the others draw the local build's probe widget. */
+const WIDGETS: Record<string, string> = {
+  links: 'links',
+  embedded: 'embedded',
+  contacts: 'contacts-component',
+  agendas: 'agenda',
+};
+const widgetTag = (id: number) => WIDGETS[typeOf(id)] ?? 'probe-widget';
+const tagsOf = (locator: Locator) => locator.evaluateAll((nodes) => nodes.map((node) => node.localName));
 
 test.describe('home page', () => {
-  // Only the types that have their widget show; the others are skipped. When a type's widget lands,
-  // extend this test with what that widget shows.
+  // Without the probe widgets only the types the app has a widget for are drawn.
+  // When a type's widget lands, add it to WIDGETS.
   test('shows the client header and badges, and components without a widget leave no trace', async ({
     page,
     platform,
@@ -32,17 +43,12 @@ test.describe('home page', () => {
     await expect(home.locator('.bell-button .header-badge')).toHaveText(String(unread));
     await expect(home.locator('.page-components')).toBeAttached();
     await page.waitForLoadState('networkidle');
-    const shown = home.locator('.page-components > *');
-    await expect(shown).toHaveCount(2);
-    expect(await shown.evaluateAll((nodes) => nodes.map((node) => node.localName))).toEqual([
-      'contacts-component',
-      'agenda',
-    ]);
-    expect(
-      requests(platform, /\/components\//)
-        .map((line) => line.replace(/\?.*/, ''))
-        .sort(),
-    ).toEqual([`GET ${API}/components/agenda/111/elements`, `GET ${API}/components/contacts/108/elements`]);
+    const drawn = DEMO_HOME_COMPONENTS.filter((id) => WIDGETS[typeOf(id)]);
+    await expect(home.locator('.page-components > *')).toHaveCount(drawn.length);
+    expect(await tagsOf(home.locator('.page-components > *'))).toEqual(drawn.map(widgetTag));
+    // Each drawn widget asks for its own first elements, in page order, and nothing else is asked.
+    const asked = requests(platform, /\/components\//).map((line) => /^GET .*\/(\d+)\/elements\?/.exec(line)?.[1]);
+    expect(asked).toEqual(drawn.map(String));
   });
 
   test('renders its twelve components in page order, each asking for its first items once', async ({
@@ -52,24 +58,25 @@ test.describe('home page', () => {
     await signedIn(page, platform, { probeWidgets: true });
     await page.goto('/');
 
-    // The plain widgets stand in for the types without their own; every widget names its component.
-    const widgets = page.locator('page-home .page-components > [data-component-id]');
-    await expect(widgets).toHaveCount(12);
+    const probes = page.locator('page-home probe-widget[data-probe-loaded]');
+    const probed = DEMO_HOME_COMPONENTS.filter((id) => widgetTag(id) === 'probe-widget');
+    await expect(probes).toHaveCount(probed.length);
     expect(
-      await widgets.evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-component-id')))),
-    ).toEqual(DEMO_HOME_COMPONENTS);
-    await expect(widgets.first().locator('.component-header')).toContainText(titleOf(101));
+      await probes.evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-component-id')))),
+    ).toEqual(probed);
+    expect(await tagsOf(page.locator('page-home .page-components > *'))).toEqual(DEMO_HOME_COMPONENTS.map(widgetTag));
+    await expect(probes.first().locator('.component-header')).toContainText(titleOf(101));
     await expect.poll(() => requests(platform, /\/components\/.*\/elements/).length).toBe(12);
-    const elements = requests(platform, /\/components\/.*\/elements/);
-    expect(elements).toHaveLength(12);
-    expect(new Set(elements).size).toBe(12);
+    expect(new Set(requests(platform, /\/components\/.*\/elements/)).size).toBe(12);
   });
 
   test('going back from a page it opened shows the same widgets without asking again', async ({ page, platform }) => {
     await signedIn(page, platform, { probeWidgets: true });
     await page.goto('/');
-    await expect(page.locator('page-home .page-components > [data-component-id]')).toHaveCount(12);
-    await expect.poll(() => requests(platform, /\/components\/.*\/elements/).length).toBe(12);
+    await expect(page.locator('page-home .page-components > *')).toHaveCount(12);
+    await expect(page.locator('page-home probe-widget[data-probe-loaded]')).toHaveCount(
+      DEMO_HOME_COMPONENTS.filter((id) => widgetTag(id) === 'probe-widget').length,
+    );
     await page
       .locator('page-home probe-widget')
       .first()
@@ -94,14 +101,16 @@ test.describe('generic page', () => {
 
     const generic = page.locator('page-generic-container');
     await expect(generic.locator('ion-title')).toHaveText('Noticias');
-    const widgets = generic.locator('probe-widget[data-probe-loaded]');
     // The component of a type no app knows (116) leaves no trace between the others.
-    await expect(widgets).toHaveCount(3);
-    expect(await widgets.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-component-id')))).toEqual([
-      '113',
-      '114',
-      '115',
-    ]);
+    const shown = [113, 114, 115];
+    await expect(generic.locator('.page-components > *')).toHaveCount(shown.length);
+    expect(await tagsOf(generic.locator('.page-components > *'))).toEqual(shown.map(widgetTag));
+    const probed = shown.filter((id) => widgetTag(id) === 'probe-widget');
+    const probes = generic.locator('probe-widget[data-probe-loaded]');
+    await expect(probes).toHaveCount(probed.length);
+    expect(
+      await probes.evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-component-id')))),
+    ).toEqual(probed);
     expect(requests(platform, /pages\/11$/)).toHaveLength(1);
     await expect
       .poll(() => platform.state.analytics.filter((event) => event.event === 'page_view').map((event) => event.data))

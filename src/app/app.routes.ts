@@ -90,6 +90,13 @@ export const routes: Routes = [
       import('./documents/pages/document-add/document-add.module').then((m) => m.DocumentAddPageModule),
   },
   {
+    path: 'embeddings/:id/list',
+    loadChildren: () =>
+      import('./pages/pages/full-screen-embeddings/full-screen-embeddings.module').then(
+        (m) => m.FullScreenEmbeddingsPageModule,
+      ),
+  },
+  {
     path: 'podcast/episode',
     loadChildren: () =>
       import('./posts/pages/episode-player/episode-player.module').then((m) => m.EpisodePlayerPageModule),
@@ -103,6 +110,11 @@ export const routes: Routes = [
     path: 'generic/:id',
     loadChildren: () =>
       import('./pages/pages/generic-container/generic-container.module').then((m) => m.GenericContainerPageModule),
+  },
+  {
+    path: 'links/:id/list',
+    loadChildren: () =>
+      import('./pages/pages/full-screen-links/full-screen-links.module').then((m) => m.FullScreenLinksPageModule),
   },
   {
     path: 'login/first',

@@ -2,7 +2,11 @@ import type { Provider } from '@angular/core';
 import { AgendaComponent, ContactsComponent } from '../../messaging/components/people-widgets/people-widgets';
 import { AgendaProvider } from '../../messaging/services/agenda.provider';
 import { ContactService, segment } from '../../messaging/services/contact.service';
+import { EmbeddedWidget } from '../components/embedded/embedded.component';
+import { LinksWidget } from '../components/links/links.component';
 import { COMPONENT_TYPE_TABLE, orderedComponentTypes, type ComponentTypeEntry } from './component-type-table';
+import { EmbeddedService } from './embedded.service';
+import { LinksService } from './links.service';
 
 export { COMPONENT_TYPE_ORDER, type ComponentTypeEntry } from './component-type-table';
 
@@ -29,6 +33,22 @@ export const COMPONENT_TYPES: ComponentTypeEntry[] = [
     widget: AgendaComponent,
     icon: 'icon-tolvane-users',
     listRoute: (id) => `/contacts/${segment(id)}/list/agenda`,
+  },
+  {
+    type: 'links',
+    service: LinksService,
+    configField: 'initialConfigLink',
+    widget: LinksWidget,
+    icon: 'icon-tolvane-link',
+    listRoute: (id) => `/links/${id}/list`,
+  },
+  {
+    type: 'embedded',
+    service: EmbeddedService,
+    configField: 'initConfigEmbedded',
+    widget: EmbeddedWidget,
+    icon: 'icon-tolvane-folder',
+    listRoute: (id) => `/embeddings/${id}/list`,
   },
 ];
 

@@ -2,7 +2,11 @@ import { InjectionToken, type Type } from '@angular/core';
 import { ContactsItemComponent } from '../../../messaging/components/contacts-item/contacts-item.component';
 import type { Contact } from '../../../messaging/models';
 import type { ItemType } from '../../services/searcher.service';
+import type { EmbeddedFrame, LinkTarget } from '../../models';
+import { EmbeddedFrameComponent } from '../embedded/embedded-frame.component';
 import { LikesItemComponent, type LikeRow } from '../likes-item/likes-item.component';
+import { LinkCellComponent } from '../links/link-cell.component';
+import { LinksItemComponent } from '../links/links-item.component';
 
 /** What a row gets besides its item. */
 export interface ItemRowContext {
@@ -37,6 +41,27 @@ export type ItemRowChoice = ItemRow | ((viewMode: string) => ItemRow | null);
 
 export type ItemRowTable = Partial<Record<ItemType, ItemRowChoice>>;
 
+const LINK_ROW: ItemRow = {
+  component: LinksItemComponent,
+  inputs: (link) => ({ link: link as LinkTarget }),
+  tap: 'item',
+};
+const LINK_CELLS = (columns: number): ItemRow => ({
+  component: LinkCellComponent,
+  inputs: (link) => ({ link: link as LinkTarget }),
+  tap: 'item',
+  columns,
+});
+const LINK_GRIDS: Readonly<Record<string, ItemRow>> = { 'grid-cols-2': LINK_CELLS(2), 'grid-cols-3': LINK_CELLS(3) };
+
+/**
+ * Links are drawn as grid cells in the grid modes and as rows otherwise; a component shown as a
+ * button on its page (or in a mode this app does not know) still lists its links in full.
+ */
+function linkRow(viewMode: string): ItemRow {
+  return Object.hasOwn(LINK_GRIDS, viewMode) ? LINK_GRIDS[viewMode]! : LINK_ROW;
+}
+
 /**
  * The rows of the full-screen lists by item type. Each feature adds the row of its item type here,
  * e.g. `blog: { component: BlogItemComponent, inputs: (post, c) => ({ article: post, idPage: c.idPage,
@@ -45,6 +70,12 @@ export type ItemRowTable = Partial<Record<ItemType, ItemRowChoice>>;
 export const ITEM_ROWS: ItemRowTable = {
   likes: { component: LikesItemComponent, inputs: (like) => ({ like: like as LikeRow }), tap: 'item' },
   contacts: { component: ContactsItemComponent, inputs: (person) => ({ contact: person as Contact }), tap: 'item' },
+  link: linkRow,
+  embedded: {
+    component: EmbeddedFrameComponent,
+    inputs: (frame) => ({ frame: frame as EmbeddedFrame }),
+    track: 'record',
+  },
 };
 
 /** The table `item-searcher` draws with; a host may provide its own. */
