@@ -1,4 +1,12 @@
 import type { Provider } from '@angular/core';
+import { CalendarWidget } from '../../documents/components/calendar-widget/calendar-widget.component';
+import { DocumentsWidget } from '../../documents/components/documents-widget/documents-widget.component';
+import { PersonalDocumentsWidget } from '../../documents/components/personal-documents-widget/personal-documents-widget.component';
+import { SurveyWidget } from '../../documents/components/survey-widget/survey-widget.component';
+import { CalendarService } from '../../documents/services/calendar.service';
+import { DocumentService } from '../../documents/services/document.service';
+import { PersonalDocumentsService } from '../../documents/services/personal-documents.service';
+import { SurveyProvider } from '../../documents/services/survey.provider';
 import { COMPONENT_TYPE_TABLE, orderedComponentTypes, type ComponentTypeEntry } from './component-type-table';
 
 export { COMPONENT_TYPE_ORDER, type ComponentTypeEntry } from './component-type-table';
@@ -10,7 +18,40 @@ export { COMPONENT_TYPE_ORDER, type ComponentTypeEntry } from './component-type-
  * skipped by the renderer. Only the composed pages import this file, so the widgets stay out of the
  * start-up bundle: do not import it from a service the shell uses.
  */
-export const COMPONENT_TYPES: ComponentTypeEntry[] = [];
+export const COMPONENT_TYPES: ComponentTypeEntry[] = [
+  {
+    type: 'calendar',
+    service: CalendarService,
+    configField: 'calendarInitConfig',
+    widget: CalendarWidget,
+    icon: 'icon-tolvane-calendar',
+    listRoute: (id) => `/calendar/${id}/list`,
+  },
+  {
+    type: 'documents',
+    service: DocumentService,
+    configField: 'docsInitConfig',
+    widget: DocumentsWidget,
+    icon: 'icon-tolvane-folder',
+    listRoute: (id) => `/documents/${id}/list`,
+  },
+  {
+    type: 'survey',
+    service: SurveyProvider,
+    configField: 'surveyInitConfig',
+    widget: SurveyWidget,
+    icon: 'icon-tolvane-folder',
+    listRoute: (id) => `/survey/${id}/list`,
+  },
+  {
+    type: 'personalDocuments',
+    service: PersonalDocumentsService,
+    configField: 'initConfigPersonalDocuments',
+    widget: PersonalDocumentsWidget,
+    icon: 'icon-tolvane-folder',
+    listRoute: (id) => `/personal-documents/${id}/list`,
+  },
+];
 
 /** Gives a composed page's renderer the table; the page module's route providers hold it. */
 export function provideComponentTypes(): Provider {

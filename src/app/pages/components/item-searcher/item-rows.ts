@@ -1,5 +1,10 @@
 import { InjectionToken, type Type } from '@angular/core';
 import type { ItemType } from '../../services/searcher.service';
+import { DocumentsItemComponent } from '../../../documents/components/documents-item/documents-item.component';
+import { EventByMonthComponent } from '../../../documents/components/event-by-month/event-by-month.component';
+import { PersonalDocumentsItemComponent } from '../../../documents/components/personal-documents-item/personal-documents-item.component';
+import type { EventRecord, MonthGroup } from '../../../documents/models';
+import { orderEventsByMonth } from '../../../documents/services/month-groups';
 import { LikesItemComponent, type LikeRow } from '../likes-item/likes-item.component';
 
 /** What a row gets besides its item. */
@@ -42,6 +47,23 @@ export type ItemRowTable = Partial<Record<ItemType, ItemRowChoice>>;
  */
 export const ITEM_ROWS: ItemRowTable = {
   likes: { component: LikesItemComponent, inputs: (like) => ({ like: like as LikeRow }), tap: 'item' },
+  document: {
+    component: DocumentsItemComponent,
+    inputs: (doc) => ({ doc, showButtons: true }),
+    reloadOutput: 'reloadEmitter',
+  },
+  personalDocument: { component: PersonalDocumentsItemComponent, inputs: (doc) => ({ doc, showButtons: true }) },
+  // The whole gathered list is grouped again after each slice; a month keeps its row (tracked by its title).
+  calendar: {
+    component: EventByMonthComponent,
+    inputs: (group, context) => ({
+      titleMonth: (group as MonthGroup).title,
+      listOfEvents: (group as MonthGroup).events,
+      componentId: context.idPage,
+      title: context.title,
+    }),
+    units: (events) => orderEventsByMonth(events as EventRecord[]).map((group) => ({ ...group, id: group.title })),
+  },
 };
 
 /** The table `item-searcher` draws with; a host may provide its own. */
