@@ -18,10 +18,18 @@ async function signedIn(page: Page, platform: Platform, options: { probeWidgets?
 }
 
 const titleOf = (id: number) => demoComponents().find((component) => component.id === id)!.title;
+const typeOf = (id: number) => demoComponents().find((component) => component.id === id)!.type;
+
+/** The widget of each type that has one; components of the other types leave no trace. */
+const WIDGETS: Record<string, string> = {
+  calendar: 'calendar',
+  documents: 'documents-component',
+  survey: 'survey',
+  personalDocuments: 'personal-documents',
+};
 
 test.describe('home page', () => {
-  // No component type has its widget yet: the demo home page's twelve components are all skipped.
-  // When a type's widget lands, extend this test with what that widget shows.
+  // When a type's widget lands, add it to WIDGETS.
   test('shows the client header and badges, and components without a widget leave no trace', async ({
     page,
     platform,
@@ -36,8 +44,12 @@ test.describe('home page', () => {
     await expect(home.locator('.bell-button .header-badge')).toHaveText(String(unread));
     await expect(home.locator('.page-components')).toBeAttached();
     await page.waitForLoadState('networkidle');
-    await expect(home.locator('.page-components > *')).toHaveCount(0);
-    expect(requests(platform, /\/components\//)).toEqual([]);
+    const built = DEMO_HOME_COMPONENTS.filter((id) => WIDGETS[typeOf(id)]);
+    const drawn = await home
+      .locator('.page-components > *')
+      .evaluateAll((nodes) => nodes.map((node) => node.tagName.toLowerCase()));
+    expect(drawn).toEqual(built.map((id) => WIDGETS[typeOf(id)]));
+    expect(requests(platform, /\/components\//)).toHaveLength(built.length);
   });
 
   test('renders its twelve components in page order, each asking for its first items once', async ({
@@ -47,11 +59,16 @@ test.describe('home page', () => {
     await signedIn(page, platform, { probeWidgets: true });
     await page.goto('/');
 
+    // Types without a widget yet draw the local build's plain widget.
+    const probes = DEMO_HOME_COMPONENTS.filter((id) => !WIDGETS[typeOf(id)]);
     const widgets = page.locator('page-home probe-widget[data-probe-loaded]');
-    await expect(widgets).toHaveCount(12);
-    expect(
-      await widgets.evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-component-id')))),
-    ).toEqual(DEMO_HOME_COMPONENTS);
+    await expect(widgets).toHaveCount(probes.length);
+    const drawn = await page
+      .locator('page-home .page-components > *')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => node.getAttribute('data-component-id') ?? node.tagName.toLowerCase()),
+      );
+    expect(drawn).toEqual(DEMO_HOME_COMPONENTS.map((id) => WIDGETS[typeOf(id)] ?? String(id)));
     await expect(widgets.first().locator('.component-header')).toContainText(titleOf(101));
     const elements = requests(platform, /\/components\/.*\/elements/);
     expect(elements).toHaveLength(12);
@@ -61,7 +78,9 @@ test.describe('home page', () => {
   test('going back from a page it opened shows the same widgets without asking again', async ({ page, platform }) => {
     await signedIn(page, platform, { probeWidgets: true });
     await page.goto('/');
-    await expect(page.locator('page-home probe-widget[data-probe-loaded]')).toHaveCount(12);
+    await expect(page.locator('page-home probe-widget[data-probe-loaded]')).toHaveCount(
+      DEMO_HOME_COMPONENTS.filter((id) => !WIDGETS[typeOf(id)]).length,
+    );
     await page
       .locator('page-home probe-widget')
       .first()
@@ -73,9 +92,10 @@ test.describe('home page', () => {
     await page.goBack();
 
     await expect(page.locator('page-home probe-widget').first()).toHaveAttribute('data-seen', 'yes');
+    // The home page asks for its notifications again when it is entered, not for its components.
+    await expect.poll(() => requests(platform, /notifications$/)).toHaveLength(1);
     await page.waitForLoadState('networkidle');
     expect(requests(platform, /\/components\//)).toEqual([]);
-    expect(requests(platform, /notifications$/)).toHaveLength(1);
   });
 });
 
@@ -115,7 +135,7 @@ test.describe('generic page', () => {
 });
 
 test.describe('full-screen list', () => {
-  const rows = (page: Page) => page.locator('page-list-test list-test-row');
+  const rows = (page: Page) => page.locator('page-list-test .item-unit');
   const scrollToEnd = (page: Page) =>
     page
       .locator('page-list-test ion-content')
