@@ -152,6 +152,15 @@ test.describe('documents, calendar and survey widgets', () => {
       .toContainEqual(['section_view', { name: 'documents section' }]);
     await idle(page);
 
+    await page.waitForTimeout(1100);
+    await scrollToEnd(section.locator('ion-content'));
+    await expect(section.locator('documents-item')).toHaveCount(40);
+    expect(requests(platform, /components\/documents\?.*start=20/)).toEqual([
+      `GET ${API}/components/documents?searchKey=&start=20&length=20&orderBy=name&orderDir=asc`,
+    ]);
+    await idle(page);
+    await page.waitForTimeout(1100);
+
     await section.locator('ion-searchbar input').fill('café');
     await expect(section.locator('.document-name')).toHaveText(['Café del mar?']);
     await expect(section.locator('documents-item .edit')).toHaveCount(0);
