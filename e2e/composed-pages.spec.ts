@@ -22,6 +22,10 @@ const WIDGETS: Record<string, string> = {
   embedded: 'embedded',
   contacts: 'contacts-component',
   agendas: 'agenda',
+  calendar: 'calendar',
+  documents: 'documents-component',
+  survey: 'survey',
+  personalDocuments: 'personal-documents',
 };
 const widgetTag = (id: number) => WIDGETS[typeOf(id)] ?? 'probe-widget';
 const tagsOf = (locator: Locator) => locator.evaluateAll((nodes) => nodes.map((node) => node.localName));
@@ -88,9 +92,10 @@ test.describe('home page', () => {
     await page.goBack();
 
     await expect(page.locator('page-home probe-widget').first()).toHaveAttribute('data-seen', 'yes');
+    // The home page asks for its notifications again when it is entered, not for its components.
+    await expect.poll(() => requests(platform, /notifications$/)).toHaveLength(1);
     await page.waitForLoadState('networkidle');
     expect(requests(platform, /\/components\//)).toEqual([]);
-    expect(requests(platform, /notifications$/)).toHaveLength(1);
   });
 });
 
@@ -132,7 +137,7 @@ test.describe('generic page', () => {
 });
 
 test.describe('full-screen list', () => {
-  const rows = (page: Page) => page.locator('page-list-test list-test-row');
+  const rows = (page: Page) => page.locator('page-list-test .item-unit');
   const scrollToEnd = (page: Page) =>
     page
       .locator('page-list-test ion-content')

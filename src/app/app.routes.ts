@@ -19,6 +19,13 @@ export const routes: Routes = [
       import('./documents/pages/detail-calendar/detail-calendar.module').then((m) => m.DetailCalendarPageModule),
   },
   {
+    path: 'calendar/:idPage/list',
+    loadChildren: () =>
+      import('./documents/pages/full-screen-calendar/full-screen-calendar.module').then(
+        (m) => m.FullScreenCalendarPageModule,
+      ),
+  },
+  {
     path: 'calendar/:idPage/add',
     loadChildren: () => import('./documents/pages/event-add/event-add.module').then((m) => m.EventAddPageModule),
   },
@@ -80,6 +87,11 @@ export const routes: Routes = [
       ),
   },
   {
+    path: 'documents',
+    loadChildren: () =>
+      import('./documents/pages/documents-section/documents-section.module').then((m) => m.DocumentsSectionPageModule),
+  },
+  {
     path: 'documents/:idComponent/add',
     loadChildren: () =>
       import('./documents/pages/document-add/document-add.module').then((m) => m.DocumentAddPageModule),
@@ -88,6 +100,20 @@ export const routes: Routes = [
     path: 'documents/:idComponent/edit/:id',
     loadChildren: () =>
       import('./documents/pages/document-add/document-add.module').then((m) => m.DocumentAddPageModule),
+  },
+  {
+    path: 'documents/:id/list',
+    loadChildren: () =>
+      import('./documents/pages/full-screen-documents/full-screen-documents.module').then(
+        (m) => m.FullScreenDocumentsPageModule,
+      ),
+  },
+  {
+    path: 'personal-documents/:id/list',
+    loadChildren: () =>
+      import('./documents/pages/full-screen-personal-documents/full-screen-personal-documents.module').then(
+        (m) => m.FullScreenPersonalocumentsPageModule,
+      ),
   },
   {
     path: 'embeddings/:id/list',

@@ -4,6 +4,14 @@ import { AgendaProvider } from '../../messaging/services/agenda.provider';
 import { ContactService, segment } from '../../messaging/services/contact.service';
 import { EmbeddedWidget } from '../components/embedded/embedded.component';
 import { LinksWidget } from '../components/links/links.component';
+import { CalendarWidget } from '../../documents/components/calendar-widget/calendar-widget.component';
+import { DocumentsWidget } from '../../documents/components/documents-widget/documents-widget.component';
+import { PersonalDocumentsWidget } from '../../documents/components/personal-documents-widget/personal-documents-widget.component';
+import { SurveyWidget } from '../../documents/components/survey-widget/survey-widget.component';
+import { CalendarService } from '../../documents/services/calendar.service';
+import { DocumentService } from '../../documents/services/document.service';
+import { PersonalDocumentsService } from '../../documents/services/personal-documents.service';
+import { SurveyProvider } from '../../documents/services/survey.provider';
 import { COMPONENT_TYPE_TABLE, orderedComponentTypes, type ComponentTypeEntry } from './component-type-table';
 import { EmbeddedService } from './embedded.service';
 import { LinksService } from './links.service';
@@ -49,6 +57,38 @@ export const COMPONENT_TYPES: ComponentTypeEntry[] = [
     widget: EmbeddedWidget,
     icon: 'icon-tolvane-folder',
     listRoute: (id) => `/embeddings/${id}/list`,
+  },
+  {
+    type: 'calendar',
+    service: CalendarService,
+    configField: 'calendarInitConfig',
+    widget: CalendarWidget,
+    icon: 'icon-tolvane-calendar',
+    listRoute: (id) => `/calendar/${id}/list`,
+  },
+  {
+    type: 'documents',
+    service: DocumentService,
+    configField: 'docsInitConfig',
+    widget: DocumentsWidget,
+    icon: 'icon-tolvane-folder',
+    listRoute: (id) => `/documents/${id}/list`,
+  },
+  {
+    type: 'survey',
+    service: SurveyProvider,
+    configField: 'surveyInitConfig',
+    widget: SurveyWidget,
+    icon: 'icon-tolvane-folder',
+    listRoute: (id) => `/survey/${id}/list`,
+  },
+  {
+    type: 'personalDocuments',
+    service: PersonalDocumentsService,
+    configField: 'initConfigPersonalDocuments',
+    widget: PersonalDocumentsWidget,
+    icon: 'icon-tolvane-folder',
+    listRoute: (id) => `/personal-documents/${id}/list`,
   },
 ];
 

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { FullScreenListComponent } from '../../../pages/components/full-screen-list/full-screen-list.component';
 import {
   FullScreenListPage,
@@ -19,7 +18,6 @@ import { ContactService, personDetailRoute } from '../../services/contact.servic
 export class FullScreenContactsPage extends FullScreenListPage<Contact> {
   private readonly contactService = inject(ContactService);
   private readonly agendaProvider = inject(AgendaProvider);
-  private readonly router = inject(Router);
 
   /** The second segment names an agendas component. */
   readonly isAgenda = this.route.snapshot.paramMap.has('agenda');

@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { type Observable, defer, finalize } from 'rxjs';
@@ -58,7 +57,6 @@ export class FullScreenDirectoryPage extends FullScreenListPage<Contact> {
   private readonly contactService = inject(ContactService);
   private readonly analytics = inject(AnalyticsService);
   private readonly loading = inject(Loading);
-  private readonly router = inject(Router);
   private readonly bus = inject(Events);
   private readonly translator = inject(TranslateService);
 

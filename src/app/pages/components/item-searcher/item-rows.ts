@@ -4,6 +4,11 @@ import type { Contact } from '../../../messaging/models';
 import type { ItemType } from '../../services/searcher.service';
 import type { EmbeddedFrame, LinkTarget } from '../../models';
 import { EmbeddedFrameComponent } from '../embedded/embedded-frame.component';
+import { DocumentsItemComponent } from '../../../documents/components/documents-item/documents-item.component';
+import { EventByMonthComponent } from '../../../documents/components/event-by-month/event-by-month.component';
+import { PersonalDocumentsItemComponent } from '../../../documents/components/personal-documents-item/personal-documents-item.component';
+import type { EventRecord, MonthGroup } from '../../../documents/models';
+import { orderEventsByMonth } from '../../../documents/services/month-groups';
 import { LikesItemComponent, type LikeRow } from '../likes-item/likes-item.component';
 import { LinkCellComponent } from '../links/link-cell.component';
 import { LinksItemComponent } from '../links/links-item.component';
@@ -75,6 +80,23 @@ export const ITEM_ROWS: ItemRowTable = {
     component: EmbeddedFrameComponent,
     inputs: (frame) => ({ frame: frame as EmbeddedFrame }),
     track: 'record',
+  },
+  document: {
+    component: DocumentsItemComponent,
+    inputs: (doc) => ({ doc, showButtons: true }),
+    reloadOutput: 'reloadEmitter',
+  },
+  personalDocument: { component: PersonalDocumentsItemComponent, inputs: (doc) => ({ doc, showButtons: true }) },
+  // The whole gathered list is grouped again after each slice; a month keeps its row (tracked by its title).
+  calendar: {
+    component: EventByMonthComponent,
+    inputs: (group, context) => ({
+      titleMonth: (group as MonthGroup).title,
+      listOfEvents: (group as MonthGroup).events,
+      componentId: context.idPage,
+      title: context.title,
+    }),
+    units: (events) => orderEventsByMonth(events as EventRecord[]).map((group) => ({ ...group, id: group.title })),
   },
 };
 
