@@ -1,4 +1,7 @@
 import { InjectionToken, type Type } from '@angular/core';
+import { EpisodeComponent } from '../../../posts/components/episode/episode.component';
+import { GalleryImageComponent } from '../../../posts/components/gallery-image/gallery-image.component';
+import type { Episode, MediaItem } from '../../../posts/models';
 import type { ItemType } from '../../services/searcher.service';
 import { LikesItemComponent, type LikeRow } from '../likes-item/likes-item.component';
 
@@ -42,6 +45,16 @@ export type ItemRowTable = Partial<Record<ItemType, ItemRowChoice>>;
  */
 export const ITEM_ROWS: ItemRowTable = {
   likes: { component: LikesItemComponent, inputs: (like) => ({ like: like as LikeRow }), tap: 'item' },
+  image: {
+    component: GalleryImageComponent,
+    inputs: (item) => ({ item: item as MediaItem }),
+    tap: 'item-in-list',
+    columns: 3,
+  },
+  podcast: {
+    component: EpisodeComponent,
+    inputs: (episode, context) => ({ episode: episode as Episode, idPage: context.idPage }),
+  },
 };
 
 /** The table `item-searcher` draws with; a host may provide its own. */
