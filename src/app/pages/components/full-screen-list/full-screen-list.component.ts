@@ -9,7 +9,8 @@ import type { FullScreenListPage } from './full-screen-list-page';
 /**
  * The screen of a full-screen list page: header with back button and the component's title, the
  * forbidden notice or `item-searcher`, what the page projects inside the content (an add
- * button), and the tab bar under it.
+ * button), and the tab bar under it. A page may also project header buttons (`slot="end"`) and,
+ * once a reply is there, a row above the list (`list-top`, such as the desktop's add row).
  */
 @Component({
   selector: 'full-screen-list',
@@ -40,12 +41,14 @@ import type { FullScreenListPage } from './full-screen-list-page';
             <b>{{ reply?.title ?? ('LITE-LOADING' | translate) }}</b>
           }
         </ion-title>
+        <ng-content select="[slot=end]" />
       </ion-toolbar>
     </ion-header>
     <ion-content class="tabbed">
       @if (page.forbidden()) {
         <app-forbidden></app-forbidden>
       } @else if (reply && page.query(); as query) {
+        <ng-content select="[list-top]" />
         <item-searcher
           [itemType]="page.settings!.itemType"
           [filters]="query"
