@@ -20,8 +20,8 @@ async function signedIn(page: Page, platform: Platform, options: { probeWidgets?
 const titleOf = (id: number) => demoComponents().find((component) => component.id === id)!.title;
 
 test.describe('home page', () => {
-  // No component type has its widget yet: the demo home page's twelve components are all skipped.
-  // When a type's widget lands, extend this test with what that widget shows.
+  // Components of the types that have no widget yet are skipped. When a type's widget lands,
+  // extend this test with what that widget shows.
   test('shows the client header and badges, and components without a widget leave no trace', async ({
     page,
     platform,
@@ -36,8 +36,18 @@ test.describe('home page', () => {
     await expect(home.locator('.bell-button .header-badge')).toHaveText(String(unread));
     await expect(home.locator('.page-components')).toBeAttached();
     await page.waitForLoadState('networkidle');
-    await expect(home.locator('.page-components > *')).toHaveCount(0);
-    expect(requests(platform, /\/components\//)).toEqual([]);
+    const widgets = home.locator('.page-components > *');
+    await expect(widgets).toHaveCount(2);
+    expect(await widgets.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-component-id')))).toEqual([
+      '104',
+      '110',
+    ]);
+    await expect(home.locator('gallery-component swiper-slide')).toHaveCount(8);
+    await expect(home.locator('podcast episode')).toHaveCount(2);
+    expect(requests(platform, /\/components\//)).toEqual([
+      `GET ${API}/components/gallery/104/elements?searchKey=&start=0&length=8`,
+      `GET ${API}/components/podcast/110/elements?searchKey=&start=0&length=2`,
+    ]);
   });
 
   test('renders its twelve components in page order, each asking for its first items once', async ({
@@ -47,21 +57,23 @@ test.describe('home page', () => {
     await signedIn(page, platform, { probeWidgets: true });
     await page.goto('/');
 
-    const widgets = page.locator('page-home probe-widget[data-probe-loaded]');
+    // The types that have a widget of their own show it; the others a plain one.
+    const widgets = page.locator('page-home .page-components > [data-component-id]');
     await expect(widgets).toHaveCount(12);
+    await expect(page.locator('page-home probe-widget[data-probe-loaded]')).toHaveCount(10);
     expect(
       await widgets.evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-component-id')))),
     ).toEqual(DEMO_HOME_COMPONENTS);
     await expect(widgets.first().locator('.component-header')).toContainText(titleOf(101));
+    await expect.poll(() => requests(platform, /\/components\/.*\/elements/)).toHaveLength(12);
     const elements = requests(platform, /\/components\/.*\/elements/);
-    expect(elements).toHaveLength(12);
     expect(new Set(elements).size).toBe(12);
   });
 
   test('going back from a page it opened shows the same widgets without asking again', async ({ page, platform }) => {
     await signedIn(page, platform, { probeWidgets: true });
     await page.goto('/');
-    await expect(page.locator('page-home probe-widget[data-probe-loaded]')).toHaveCount(12);
+    await expect(page.locator('page-home probe-widget[data-probe-loaded]')).toHaveCount(10);
     await page
       .locator('page-home probe-widget')
       .first()
@@ -74,8 +86,8 @@ test.describe('home page', () => {
 
     await expect(page.locator('page-home probe-widget').first()).toHaveAttribute('data-seen', 'yes');
     await page.waitForLoadState('networkidle');
+    await expect.poll(() => requests(platform, /notifications$/)).toHaveLength(1);
     expect(requests(platform, /\/components\//)).toEqual([]);
-    expect(requests(platform, /notifications$/)).toHaveLength(1);
   });
 });
 
