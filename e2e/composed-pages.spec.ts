@@ -26,6 +26,8 @@ const WIDGETS: Record<string, string> = {
   documents: 'documents-component',
   survey: 'survey',
   personalDocuments: 'personal-documents',
+  gallery: 'gallery-component',
+  podcast: 'podcast',
 };
 const widgetTag = (id: number) => WIDGETS[typeOf(id)] ?? 'probe-widget';
 const tagsOf = (locator: Locator) => locator.evaluateAll((nodes) => nodes.map((node) => node.localName));
@@ -50,9 +52,12 @@ test.describe('home page', () => {
     const drawn = DEMO_HOME_COMPONENTS.filter((id) => WIDGETS[typeOf(id)]);
     await expect(home.locator('.page-components > *')).toHaveCount(drawn.length);
     expect(await tagsOf(home.locator('.page-components > *'))).toEqual(drawn.map(widgetTag));
-    // Each drawn widget asks for its own first elements, in page order, and nothing else is asked.
-    const asked = requests(platform, /\/components\//).map((line) => /^GET .*\/(\d+)\/elements\?/.exec(line)?.[1]);
-    expect(asked).toEqual(drawn.map(String));
+    // Each drawn widget asks for its own first elements once, and nothing else is asked.
+    // Widgets start their requests side by side, so their order is not the page's.
+    const asked = requests(platform, /\/components\//).map((line) => /^GET .*\/(\d+)\/elements(\?|$)/.exec(line)?.[1]);
+    expect(asked.sort()).toEqual(drawn.map(String).sort());
+    await expect(home.locator('gallery-component swiper-slide')).toHaveCount(8);
+    await expect(home.locator('podcast episode')).toHaveCount(2);
   });
 
   test('renders its twelve components in page order, each asking for its first items once', async ({

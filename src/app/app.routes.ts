@@ -123,6 +123,11 @@ export const routes: Routes = [
       ),
   },
   {
+    path: 'podcast/:id/list',
+    loadChildren: () =>
+      import('./posts/pages/full-screen-podcast/full-screen-podcast.module').then((m) => m.FullScreenPodcastPageModule),
+  },
+  {
     path: 'podcast/episode',
     loadChildren: () =>
       import('./posts/pages/episode-player/episode-player.module').then((m) => m.EpisodePlayerPageModule),
@@ -131,6 +136,21 @@ export const routes: Routes = [
     path: 'podcast/episode-player',
     loadChildren: () =>
       import('./posts/pages/episode-player-web/episode-player-web.module').then((m) => m.EpisodePlayerWebPageModule),
+  },
+  {
+    path: 'gallery/:idPage/add',
+    loadChildren: () =>
+      import('./posts/pages/gallery-add-item/gallery-add-item.module').then((m) => m.GalleryAddItemPageModule),
+  },
+  {
+    path: 'gallery/:id/edit',
+    loadChildren: () =>
+      import('./posts/pages/gallery-add-item/gallery-add-item.module').then((m) => m.GalleryAddItemPageModule),
+  },
+  {
+    path: 'gallery/:id/list',
+    loadChildren: () =>
+      import('./posts/pages/full-screen-gallery/full-screen-gallery.module').then((m) => m.FullScreenGalleryPageModule),
   },
   {
     path: 'generic/:id',

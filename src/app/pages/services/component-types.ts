@@ -12,6 +12,10 @@ import { CalendarService } from '../../documents/services/calendar.service';
 import { DocumentService } from '../../documents/services/document.service';
 import { PersonalDocumentsService } from '../../documents/services/personal-documents.service';
 import { SurveyProvider } from '../../documents/services/survey.provider';
+import { GalleryComponent } from '../../posts/components/gallery-component/gallery-component.component';
+import { PodcastComponent } from '../../posts/components/podcast/podcast.component';
+import { GalleryService } from '../../posts/services/gallery.service';
+import { PodcastService } from '../../posts/services/podcast.service';
 import { COMPONENT_TYPE_TABLE, orderedComponentTypes, type ComponentTypeEntry } from './component-type-table';
 import { EmbeddedService } from './embedded.service';
 import { LinksService } from './links.service';
@@ -89,6 +93,22 @@ export const COMPONENT_TYPES: ComponentTypeEntry[] = [
     widget: PersonalDocumentsWidget,
     icon: 'icon-tolvane-folder',
     listRoute: (id) => `/personal-documents/${id}/list`,
+  },
+  {
+    type: 'gallery',
+    service: GalleryService,
+    configField: 'galleryInitialConfig',
+    widget: GalleryComponent,
+    icon: 'icon-tolvane-grid',
+    listRoute: (id) => `/gallery/${id}/list`,
+  },
+  {
+    type: 'podcast',
+    service: PodcastService,
+    configField: 'podcastConfig',
+    widget: PodcastComponent,
+    icon: 'icon-tolvane-book',
+    listRoute: (id) => `/podcast/${id}/list`,
   },
 ];
 

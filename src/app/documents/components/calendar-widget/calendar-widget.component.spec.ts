@@ -3,7 +3,6 @@ import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { dayjs } from '../../../core/dayjs';
 import { ENVIRONMENT, type Environment } from '../../../core/environment';
 import type { ApiError } from '../../../core/models';
 import { HttpService } from '../../../core/services/http.service';
@@ -15,11 +14,9 @@ import type { EventRecord } from '../../models';
 import { CalendarService } from '../../services/calendar.service';
 import { inTimeZone } from '../../testing/time-zone';
 import { CalendarWidget } from './calendar-widget.component';
+import { useEnglishMonths } from '../../testing/english-months';
 
 const BASE = 'https://api.test';
-const ENGLISH_MONTHS = 'January February March April May June July August September October November December'.split(
-  ' ',
-);
 
 function config(mode = 'item-list'): ComponentConfig {
   return {
@@ -73,10 +70,7 @@ function setup(mode = 'item-list') {
 }
 
 describe('calendar widget', () => {
-  beforeEach(() => {
-    dayjs.locale('en');
-    dayjs.updateLocale('en', { months: ENGLISH_MONTHS });
-  });
+  beforeEach(useEnglishMonths);
 
   it(
     'asks for all its events in its order and shows them by month, each row opening its event',

@@ -1,9 +1,9 @@
-import { dayjs } from '../../../core/dayjs';
 import { inTimeZone } from '../../testing/time-zone';
 import { dayLine, monthLine, timeLine, titleCase } from './event-lines';
+import { useEnglishMonths } from '../../testing/english-months';
 
 describe('month row texts', () => {
-  beforeEach(() => dayjs.locale('en'));
+  beforeEach(useEnglishMonths);
 
   // Madrid is two hours ahead of UTC in summer.
   it.each([

@@ -1,19 +1,13 @@
-import { dayjs } from '../../../core/dayjs';
 import { ITEM_ROWS, type ItemRow } from '../../../pages/components/item-searcher/item-rows';
 import type { EventRecord, MonthGroup } from '../../models';
+import { useEnglishMonths } from '../../testing/english-months';
 
-const ENGLISH_MONTHS = 'January February March April May June July August September October November December'.split(
-  ' ',
-);
 const row = ITEM_ROWS.calendar as ItemRow;
 const context = { idPage: 120, viewMode: '', title: 'Calendario' };
 const event = (id: number, startDatetime: string): EventRecord => ({ id, title: `Evento ${id}`, startDatetime });
 
 describe('calendar rows of the full-screen list', () => {
-  beforeEach(() => {
-    dayjs.locale('en');
-    dayjs.updateLocale('en', { months: ENGLISH_MONTHS });
-  });
+  beforeEach(useEnglishMonths);
 
   it('groups the whole gathered list again, so a month arriving on a later slice joins its group', () => {
     const first = [event(1, '2027-05-03T10:00:00'), event(2, '2027-06-02T10:00:00')];

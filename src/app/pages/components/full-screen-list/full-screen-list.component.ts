@@ -59,11 +59,12 @@ addIcons({ addCircleOutline });
         </ion-title>
         @if (page.canAdd()) {
           <ion-buttons slot="end">
-            <ion-button class="add-button" aria-label="add" (click)="page.goToAddItem()">
+            <ion-button class="add-button add" aria-label="add" (click)="page.goToAddItem()">
               <ion-icon slot="icon-only" name="add-circle-outline"></ion-icon>
             </ion-button>
           </ion-buttons>
         }
+        <ng-content select="[slot=end]" />
       </ion-toolbar>
       <ng-content select="[list-header]" />
     </ion-header>
@@ -74,7 +75,7 @@ addIcons({ addCircleOutline });
       } @else if (reply && page.query(); as query) {
         @if (page.canAdd()) {
           <div class="only-desktop add-row">
-            <ion-button fill="clear" color="dark" (click)="page.goToAddItem()">Añadir </ion-button>
+            <ion-button fill="clear" color="dark" class="add-desktop" (click)="page.goToAddItem()">Añadir </ion-button>
           </div>
         }
         <item-searcher

@@ -1,6 +1,9 @@
 import { InjectionToken, type Type } from '@angular/core';
 import { ContactsItemComponent } from '../../../messaging/components/contacts-item/contacts-item.component';
 import type { Contact } from '../../../messaging/models';
+import { EpisodeComponent } from '../../../posts/components/episode/episode.component';
+import { GalleryImageComponent } from '../../../posts/components/gallery-image/gallery-image.component';
+import type { Episode, MediaItem } from '../../../posts/models';
 import type { ItemType } from '../../services/searcher.service';
 import type { EmbeddedFrame, LinkTarget } from '../../models';
 import { EmbeddedFrameComponent } from '../embedded/embedded-frame.component';
@@ -97,6 +100,16 @@ export const ITEM_ROWS: ItemRowTable = {
       title: context.title,
     }),
     units: (events) => orderEventsByMonth(events as EventRecord[]).map((group) => ({ ...group, id: group.title })),
+  },
+  image: {
+    component: GalleryImageComponent,
+    inputs: (item) => ({ item: item as MediaItem }),
+    tap: 'item-in-list',
+    columns: 3,
+  },
+  podcast: {
+    component: EpisodeComponent,
+    inputs: (episode, context) => ({ episode: episode as Episode, idPage: context.idPage }),
   },
 };
 
