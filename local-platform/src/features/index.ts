@@ -1,5 +1,6 @@
 import type { Feature } from '../feature';
 import { analyticsFeature } from './analytics';
+import { blogFeature } from './blog';
 import { calendarFeature } from './calendar';
 import { chatFeature } from './chat';
 import { componentListsFeature } from './component-lists';
@@ -26,6 +27,7 @@ export const features: Feature[] = [
   linkFormatFeature,
   shellFeature,
   mediaFeature,
+  blogFeature,
   peopleFeature,
   documentsFeature,
   calendarFeature,
