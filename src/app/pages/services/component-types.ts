@@ -1,4 +1,6 @@
 import type { Provider } from '@angular/core';
+import { BlogWidget } from '../../posts/components/blog-widget/blog.widget';
+import { BlogService } from '../../posts/services/blog.service';
 import { COMPONENT_TYPE_TABLE, orderedComponentTypes, type ComponentTypeEntry } from './component-type-table';
 
 export { COMPONENT_TYPE_ORDER, type ComponentTypeEntry } from './component-type-table';
@@ -10,7 +12,16 @@ export { COMPONENT_TYPE_ORDER, type ComponentTypeEntry } from './component-type-
  * skipped by the renderer. Only the composed pages import this file, so the widgets stay out of the
  * start-up bundle: do not import it from a service the shell uses.
  */
-export const COMPONENT_TYPES: ComponentTypeEntry[] = [];
+export const COMPONENT_TYPES: ComponentTypeEntry[] = [
+  {
+    type: 'blog',
+    service: BlogService,
+    configField: 'blogConfig',
+    widget: BlogWidget,
+    icon: 'icon-tolvane-book',
+    listRoute: (id) => `/blog/${id}/list`,
+  },
+];
 
 /** Gives a composed page's renderer the table; the page module's route providers hold it. */
 export function provideComponentTypes(): Provider {

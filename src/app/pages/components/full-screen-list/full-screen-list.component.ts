@@ -9,7 +9,8 @@ import type { FullScreenListPage } from './full-screen-list-page';
 /**
  * The screen of a full-screen list page: header with back button and the component's title, the
  * forbidden notice or `item-searcher`, what the page projects inside the content (an add
- * button), and the tab bar under it.
+ * button), at the header's end (`list-header-end`) or above the list (`list-top`), and the tab
+ * bar under it.
  */
 @Component({
   selector: 'full-screen-list',
@@ -40,9 +41,13 @@ import type { FullScreenListPage } from './full-screen-list-page';
             <b>{{ reply?.title ?? ('LITE-LOADING' | translate) }}</b>
           }
         </ion-title>
+        <ion-buttons slot="end">
+          <ng-content select="[list-header-end]" />
+        </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content class="tabbed">
+      <ng-content select="[list-top]" />
       @if (page.forbidden()) {
         <app-forbidden></app-forbidden>
       } @else if (reply && page.query(); as query) {

@@ -1,6 +1,8 @@
 import { InjectionToken, type Type } from '@angular/core';
 import type { ItemType } from '../../services/searcher.service';
-import { LikesItemComponent, type LikeRow } from '../likes-item/likes-item.component';
+import { BlogItemComponent } from '../../../posts/components/blog-item/blog-item.component';
+import type { BlogPost, Like } from '../../../posts/models';
+import { LikesItemComponent } from '../likes-item/likes-item.component';
 
 /** What a row gets besides its item. */
 export interface ItemRowContext {
@@ -41,7 +43,16 @@ export type ItemRowTable = Partial<Record<ItemType, ItemRowChoice>>;
  * viewStyle: c.viewMode }) }`. An item type without a row draws only the empty view.
  */
 export const ITEM_ROWS: ItemRowTable = {
-  likes: { component: LikesItemComponent, inputs: (like) => ({ like: like as LikeRow }), tap: 'item' },
+  // The blog rows draw two looks; a list whose component shows as a button uses the full card.
+  blog: {
+    component: BlogItemComponent,
+    inputs: (post, c) => ({
+      article: post as BlogPost,
+      idPage: c.idPage,
+      viewStyle: c.viewMode === 'thumbnail-list' ? 'thumbnail-list' : 'item-list',
+    }),
+  },
+  likes: { component: LikesItemComponent, inputs: (like) => ({ like: like as Like }), tap: 'item' },
 };
 
 /** The table `item-searcher` draws with; a host may provide its own. */
