@@ -19,8 +19,11 @@ async function signedIn(page: Page, platform: Platform, options: { probeWidgets?
 
 const titleOf = (id: number) => demoComponents().find((component) => component.id === id)!.title;
 
+/** The widgets of a page whose first reply has been drawn: the real ones and the local build's plain ones. */
+const LOADED_WIDGETS = 'probe-widget[data-probe-loaded], [data-widget-loaded]';
+
 test.describe('home page', () => {
-  // No component type has its widget yet: the demo home page's twelve components are all skipped.
+  // Only the blog has its widget yet: the demo home page's other eleven components are skipped.
   // When a type's widget lands, extend this test with what that widget shows.
   test('shows the client header and badges, and components without a widget leave no trace', async ({
     page,
@@ -35,9 +38,15 @@ test.describe('home page', () => {
     const unread = platform.state.notifications.get(1)!.filter((entry) => !entry.viewed).length;
     await expect(home.locator('.bell-button .header-badge')).toHaveText(String(unread));
     await expect(home.locator('.page-components')).toBeAttached();
+    await expect(home.locator('.page-components > *')).toHaveCount(1);
+    await expect(home.locator('.page-components > blog[data-widget-loaded]')).toHaveAttribute(
+      'data-component-id',
+      '101',
+    );
     await page.waitForLoadState('networkidle');
-    await expect(home.locator('.page-components > *')).toHaveCount(0);
-    expect(requests(platform, /\/components\//)).toEqual([]);
+    expect(requests(platform, /\/components\//)).toEqual([
+      `GET ${API}/components/blog/101/elements?searchKey=&start=0&length=3`,
+    ]);
   });
 
   test('renders its twelve components in page order, each asking for its first items once', async ({
@@ -47,7 +56,7 @@ test.describe('home page', () => {
     await signedIn(page, platform, { probeWidgets: true });
     await page.goto('/');
 
-    const widgets = page.locator('page-home probe-widget[data-probe-loaded]');
+    const widgets = page.locator('page-home').locator(LOADED_WIDGETS);
     await expect(widgets).toHaveCount(12);
     expect(
       await widgets.evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-component-id')))),
@@ -61,7 +70,7 @@ test.describe('home page', () => {
   test('going back from a page it opened shows the same widgets without asking again', async ({ page, platform }) => {
     await signedIn(page, platform, { probeWidgets: true });
     await page.goto('/');
-    await expect(page.locator('page-home probe-widget[data-probe-loaded]')).toHaveCount(12);
+    await expect(page.locator('page-home').locator(LOADED_WIDGETS)).toHaveCount(12);
     await page
       .locator('page-home probe-widget')
       .first()
@@ -86,7 +95,7 @@ test.describe('generic page', () => {
 
     const generic = page.locator('page-generic-container');
     await expect(generic.locator('ion-title')).toHaveText('Noticias');
-    const widgets = generic.locator('probe-widget[data-probe-loaded]');
+    const widgets = generic.locator(LOADED_WIDGETS);
     // The component of a type no app knows (116) leaves no trace between the others.
     await expect(widgets).toHaveCount(3);
     expect(await widgets.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-component-id')))).toEqual([
