@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SessionRecord } from '../auth';
 import type { Feature, PlatformContext } from '../feature';
 import { type BlogPostFixture, blogSocialFixtures, demoBlogPosts } from '../fixtures/blog';
@@ -71,6 +71,22 @@ function findPost(context: PlatformContext, id: string, session: SessionRecord):
   const post = context.state.blog.posts.find((entry) => String(entry.id) === id);
   const component = post && blogComponent(context, String(post.componentId), session);
   return post && component && mayOpen(component, session) ? post : null;
+}
+
+/** The post of the path's id, when the session may change it; otherwise the refusal is sent and null returned. */
+function postToChange(
+  context: PlatformContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  verb: 'change' | 'delete',
+): StoredPost | null {
+  const session = context.auth.require(request, reply);
+  if (!session) return null;
+  const post = findPost(context, (request.params as { id: string }).id, session);
+  if (!post) fail(reply, 404, 'ITEM_NOT_FOUND', 'No such post');
+  else if (!mayChange(context, session, post)) fail(reply, 403, 'FORBIDDEN', `You may not ${verb} this post`);
+  else return post;
+  return null;
 }
 
 /** A post as the replies carry it: the user's rights and counts added. */
@@ -237,11 +253,8 @@ export const blogFeature: Feature = {
     });
 
     app.put(`${api}/components/blog/blog-post/:id`, async (request, reply) => {
-      const session = auth.require(request, reply);
-      if (!session) return reply;
-      const post = findPost(context, (request.params as { id: string }).id, session);
-      if (!post) return fail(reply, 404, 'ITEM_NOT_FOUND', 'No such post');
-      if (!mayChange(context, session, post)) return fail(reply, 403, 'FORBIDDEN', 'You may not change this post');
+      const post = postToChange(context, request, reply, 'change');
+      if (!post) return reply;
       const body = request.body as Record<string, unknown> | null;
       if (!body || typeof body !== 'object') return fail(reply, 400, 'INVALID_POST', 'A post record is expected');
       const title = body['title'];
@@ -262,11 +275,8 @@ export const blogFeature: Feature = {
     });
 
     app.delete(`${api}/components/blog/blog-post/:id`, async (request, reply) => {
-      const session = auth.require(request, reply);
-      if (!session) return reply;
-      const post = findPost(context, (request.params as { id: string }).id, session);
-      if (!post) return fail(reply, 404, 'ITEM_NOT_FOUND', 'No such post');
-      if (!mayChange(context, session, post)) return fail(reply, 403, 'FORBIDDEN', 'You may not delete this post');
+      const post = postToChange(context, request, reply, 'delete');
+      if (!post) return reply;
       state.blog.posts.splice(state.blog.posts.indexOf(post), 1);
       return reply.code(204).send();
     });
