@@ -28,6 +28,7 @@ const WIDGETS: Record<string, string> = {
   personalDocuments: 'personal-documents',
   gallery: 'gallery-component',
   podcast: 'podcast',
+  blog: 'blog',
 };
 const widgetTag = (id: number) => WIDGETS[typeOf(id)] ?? 'probe-widget';
 const tagsOf = (locator: Locator) => locator.evaluateAll((nodes) => nodes.map((node) => node.localName));
@@ -74,7 +75,7 @@ test.describe('home page', () => {
       await probes.evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-component-id')))),
     ).toEqual(probed);
     expect(await tagsOf(page.locator('page-home .page-components > *'))).toEqual(DEMO_HOME_COMPONENTS.map(widgetTag));
-    await expect(probes.first().locator('.component-header')).toContainText(titleOf(101));
+    await expect(probes.first().locator('.component-header')).toContainText(titleOf(probed[0]!));
     await expect.poll(() => requests(platform, /\/components\/.*\/elements/).length).toBe(12);
     expect(new Set(requests(platform, /\/components\/.*\/elements/)).size).toBe(12);
   });

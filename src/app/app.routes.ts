@@ -14,6 +14,27 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/pages/home-public/home-public.module').then((m) => m.HomePublicPageModule),
   },
   {
+    path: 'blog/:idPage/add',
+    loadChildren: () => import('./posts/pages/blog-add-item/blog-add-item.module').then((m) => m.BlogAddItemPageModule),
+  },
+  {
+    path: 'blog/:idPage/edit/:id',
+    loadChildren: () => import('./posts/pages/blog-add-item/blog-add-item.module').then((m) => m.BlogAddItemPageModule),
+  },
+  {
+    path: 'blog/:idPage/edit/',
+    loadChildren: () => import('./posts/pages/blog-add-item/blog-add-item.module').then((m) => m.BlogAddItemPageModule),
+  },
+  {
+    path: 'blog/:idPage/detail/:id',
+    loadChildren: () => import('./posts/pages/detail-blog/detail-blog.module').then((m) => m.DetailBlogPageModule),
+  },
+  {
+    path: 'blog/:id/list',
+    loadChildren: () =>
+      import('./posts/pages/full-screen-blog/full-screen-blog.module').then((m) => m.FullScreenBlogPageModule),
+  },
+  {
     path: 'calendar/:idPage/detail/:id',
     loadChildren: () =>
       import('./documents/pages/detail-calendar/detail-calendar.module').then((m) => m.DetailCalendarPageModule),

@@ -1,5 +1,6 @@
 import type { Feature } from '../feature';
 import { analyticsFeature } from './analytics';
+import { blogFeature } from './blog';
 import { calendarFeature } from './calendar';
 import { chatFeature } from './chat';
 import { componentListsFeature } from './component-lists';
@@ -28,6 +29,7 @@ export const features: Feature[] = [
   linksFeature,
   shellFeature,
   mediaFeature,
+  blogFeature,
   peopleFeature,
   documentsFeature,
   calendarFeature,

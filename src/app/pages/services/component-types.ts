@@ -16,6 +16,8 @@ import { GalleryComponent } from '../../posts/components/gallery-component/galle
 import { PodcastComponent } from '../../posts/components/podcast/podcast.component';
 import { GalleryService } from '../../posts/services/gallery.service';
 import { PodcastService } from '../../posts/services/podcast.service';
+import { BlogWidget } from '../../posts/components/blog-widget/blog.widget';
+import { BlogService } from '../../posts/services/blog.service';
 import { COMPONENT_TYPE_TABLE, orderedComponentTypes, type ComponentTypeEntry } from './component-type-table';
 import { EmbeddedService } from './embedded.service';
 import { LinksService } from './links.service';
@@ -109,6 +111,14 @@ export const COMPONENT_TYPES: ComponentTypeEntry[] = [
     widget: PodcastComponent,
     icon: 'icon-tolvane-book',
     listRoute: (id) => `/podcast/${id}/list`,
+  },
+  {
+    type: 'blog',
+    service: BlogService,
+    configField: 'blogConfig',
+    widget: BlogWidget,
+    icon: 'icon-tolvane-book',
+    listRoute: (id) => `/blog/${id}/list`,
   },
 ];
 

@@ -3,7 +3,6 @@ import { ContactsItemComponent } from '../../../messaging/components/contacts-it
 import type { Contact } from '../../../messaging/models';
 import { EpisodeComponent } from '../../../posts/components/episode/episode.component';
 import { GalleryImageComponent } from '../../../posts/components/gallery-image/gallery-image.component';
-import type { Episode, MediaItem } from '../../../posts/models';
 import type { ItemType } from '../../services/searcher.service';
 import type { EmbeddedFrame, LinkTarget } from '../../models';
 import { EmbeddedFrameComponent } from '../embedded/embedded-frame.component';
@@ -12,9 +11,11 @@ import { EventByMonthComponent } from '../../../documents/components/event-by-mo
 import { PersonalDocumentsItemComponent } from '../../../documents/components/personal-documents-item/personal-documents-item.component';
 import type { EventRecord, MonthGroup } from '../../../documents/models';
 import { orderEventsByMonth } from '../../../documents/services/month-groups';
-import { LikesItemComponent, type LikeRow } from '../likes-item/likes-item.component';
+import { LikesItemComponent } from '../likes-item/likes-item.component';
 import { LinkCellComponent } from '../links/link-cell.component';
 import { LinksItemComponent } from '../links/links-item.component';
+import { BlogItemComponent } from '../../../posts/components/blog-item/blog-item.component';
+import type { BlogPost, Episode, Like, MediaItem } from '../../../posts/models';
 
 /** What a row gets besides its item. */
 export interface ItemRowContext {
@@ -76,7 +77,16 @@ function linkRow(viewMode: string): ItemRow {
  * viewStyle: c.viewMode }) }`. An item type without a row draws only the empty view.
  */
 export const ITEM_ROWS: ItemRowTable = {
-  likes: { component: LikesItemComponent, inputs: (like) => ({ like: like as LikeRow }), tap: 'item' },
+  // The blog rows draw two looks; a list whose component shows as a button uses the full card.
+  blog: {
+    component: BlogItemComponent,
+    inputs: (post, c) => ({
+      article: post as BlogPost,
+      idPage: c.idPage,
+      viewStyle: c.viewMode === 'thumbnail-list' ? 'thumbnail-list' : 'item-list',
+    }),
+  },
+  likes: { component: LikesItemComponent, inputs: (like) => ({ like: like as Like }), tap: 'item' },
   contacts: { component: ContactsItemComponent, inputs: (person) => ({ contact: person as Contact }), tap: 'item' },
   link: linkRow,
   embedded: {

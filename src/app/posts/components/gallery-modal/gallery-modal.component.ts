@@ -50,6 +50,7 @@ import { GalleryService, type GalleryConfig } from '../../services/gallery.servi
 import { canChange, sameId } from '../../services/permission';
 import { withCommentCount, withLikes } from '../../services/social-updates';
 import { MEDIA_MODAL_STYLES } from '../media-modal.styles';
+import { ToolbarCommentsLikesComponent } from '../toolbar-comments-likes/toolbar-comments-likes.component';
 import { modalDismisser } from '../modal-close';
 import { type SliderElement, ZOOM_SLIDER, activeSlide, moveSlider, startSlider } from '../slider';
 
@@ -67,7 +68,17 @@ export const shownPicture = (item: MediaItem): string => item.previewImgUrl || i
 @Component({
   selector: 'gallery-modal',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    ToolbarCommentsLikesComponent,
+  ],
   template: `
     <ion-header mode="ios" class="ion-no-border">
       <ion-toolbar>
@@ -111,11 +122,14 @@ export const shownPicture = (item: MediaItem): string => item.previewImgUrl || i
                     </div>
                   }
                 </div>
-                <!--
-                  Social bar slot: <toolbar-comments-likes postType="GALLERY" [item]="item" [idPage]="idPage"
-                  (liked)="onLiked(i, $event)" (commented)="onCommented(i, $event)"> goes here.
-                -->
-                <div class="social-bar-slot" data-post-type="GALLERY" [attr.data-index]="i"></div>
+                <toolbar-comments-likes
+                  class="social-bar-slot"
+                  postType="GALLERY"
+                  [item]="item"
+                  [idPage]="idPage"
+                  (liked)="onLiked(i, $event)"
+                  (commented)="onCommented(i, $event)"
+                ></toolbar-comments-likes>
               </div>
             </swiper-slide>
           }
