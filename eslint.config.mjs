@@ -40,9 +40,9 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: OWN_TOOLKIT_PIECES }] },
   },
   {
-    // Tests may still set the toolkit up with its own provider.
+    // Tests and their helpers may still set the toolkit up with its own provider.
     files: ['src/**/*.ts'],
-    ignores: ['src/**/*.spec.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/**/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -80,7 +80,8 @@ async function startup(browser: Browser, platform: Platform): Promise<Startup> {
         // Types without a widget yet draw the local build's plain widget, so all twelve render.
         localStorage.setItem('localPlatform.probeWidgets', 'true');
         const observer = new MutationObserver(() => {
-          if (document.querySelectorAll('page-home probe-widget[data-probe-loaded]').length < count) return;
+          const loaded = 'page-home probe-widget[data-probe-loaded], page-home [data-widget-loaded]';
+          if (document.querySelectorAll(loaded).length < count) return;
           (window as unknown as { __homeRendered: number }).__homeRendered = performance.now();
           observer.disconnect();
         });

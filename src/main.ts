@@ -1,13 +1,12 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { setAssetPath as setToolkitAssetPath } from '@ionic/core/components';
-import { setAssetPath } from 'ionicons/components';
 import { AppComponent } from './app/app';
 import { appConfig } from './app/app.config';
 import { exposeToBrowserTests } from './app/core/browser-test-handle';
 
-// Icons named at run time (the tabs' icons come from the server) load from the build's svg folder. The
-// toolkit carries its own copy of the icon element, so both copies are told where that folder is.
-setAssetPath(document.baseURI);
+// Icons named at run time load from the build's svg folder. The toolkit carries its own copy of the icon
+// element, told so here; the icon element the screens draw is told in core/ionic/icons, which comes
+// beside the start (its module is large).
 setToolkitAssetPath(document.baseURI);
 // The slider elements (with zoom and pagination) that the gallery and the image viewer draw with; fetched
 // beside the start, not in its way: elements already on a page upgrade once they are defined.

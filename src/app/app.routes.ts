@@ -14,9 +14,37 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/pages/home-public/home-public.module').then((m) => m.HomePublicPageModule),
   },
   {
+    path: 'blog/:idPage/add',
+    loadChildren: () => import('./posts/pages/blog-add-item/blog-add-item.module').then((m) => m.BlogAddItemPageModule),
+  },
+  {
+    path: 'blog/:idPage/edit/:id',
+    loadChildren: () => import('./posts/pages/blog-add-item/blog-add-item.module').then((m) => m.BlogAddItemPageModule),
+  },
+  {
+    path: 'blog/:idPage/edit/',
+    loadChildren: () => import('./posts/pages/blog-add-item/blog-add-item.module').then((m) => m.BlogAddItemPageModule),
+  },
+  {
+    path: 'blog/:idPage/detail/:id',
+    loadChildren: () => import('./posts/pages/detail-blog/detail-blog.module').then((m) => m.DetailBlogPageModule),
+  },
+  {
+    path: 'blog/:id/list',
+    loadChildren: () =>
+      import('./posts/pages/full-screen-blog/full-screen-blog.module').then((m) => m.FullScreenBlogPageModule),
+  },
+  {
     path: 'calendar/:idPage/detail/:id',
     loadChildren: () =>
       import('./documents/pages/detail-calendar/detail-calendar.module').then((m) => m.DetailCalendarPageModule),
+  },
+  {
+    path: 'calendar/:idPage/list',
+    loadChildren: () =>
+      import('./documents/pages/full-screen-calendar/full-screen-calendar.module').then(
+        (m) => m.FullScreenCalendarPageModule,
+      ),
   },
   {
     path: 'calendar/:idPage/add',
@@ -59,6 +87,32 @@ export const routes: Routes = [
       import('./messaging/pages/detail-contacts/detail-contacts.module').then((m) => m.DetailContactsPageModule),
   },
   {
+    path: 'contacts/:id/list',
+    loadChildren: () =>
+      import('./messaging/pages/full-screen-contacts/full-screen-contacts.module').then(
+        (m) => m.FullScreenContactsPageModule,
+      ),
+  },
+  {
+    path: 'contacts/:id/list/:agenda',
+    loadChildren: () =>
+      import('./messaging/pages/full-screen-contacts/full-screen-contacts.module').then(
+        (m) => m.FullScreenContactsPageModule,
+      ),
+  },
+  {
+    path: 'directory',
+    loadChildren: () =>
+      import('./messaging/pages/full-screen-directory/full-screen-directory.module').then(
+        (m) => m.FullScreenDirectoryPageModule,
+      ),
+  },
+  {
+    path: 'documents',
+    loadChildren: () =>
+      import('./documents/pages/documents-section/documents-section.module').then((m) => m.DocumentsSectionPageModule),
+  },
+  {
     path: 'documents/:idComponent/add',
     loadChildren: () =>
       import('./documents/pages/document-add/document-add.module').then((m) => m.DocumentAddPageModule),
@@ -67,6 +121,32 @@ export const routes: Routes = [
     path: 'documents/:idComponent/edit/:id',
     loadChildren: () =>
       import('./documents/pages/document-add/document-add.module').then((m) => m.DocumentAddPageModule),
+  },
+  {
+    path: 'documents/:id/list',
+    loadChildren: () =>
+      import('./documents/pages/full-screen-documents/full-screen-documents.module').then(
+        (m) => m.FullScreenDocumentsPageModule,
+      ),
+  },
+  {
+    path: 'personal-documents/:id/list',
+    loadChildren: () =>
+      import('./documents/pages/full-screen-personal-documents/full-screen-personal-documents.module').then(
+        (m) => m.FullScreenPersonalocumentsPageModule,
+      ),
+  },
+  {
+    path: 'embeddings/:id/list',
+    loadChildren: () =>
+      import('./pages/pages/full-screen-embeddings/full-screen-embeddings.module').then(
+        (m) => m.FullScreenEmbeddingsPageModule,
+      ),
+  },
+  {
+    path: 'podcast/:id/list',
+    loadChildren: () =>
+      import('./posts/pages/full-screen-podcast/full-screen-podcast.module').then((m) => m.FullScreenPodcastPageModule),
   },
   {
     path: 'podcast/episode',
@@ -79,9 +159,29 @@ export const routes: Routes = [
       import('./posts/pages/episode-player-web/episode-player-web.module').then((m) => m.EpisodePlayerWebPageModule),
   },
   {
+    path: 'gallery/:idPage/add',
+    loadChildren: () =>
+      import('./posts/pages/gallery-add-item/gallery-add-item.module').then((m) => m.GalleryAddItemPageModule),
+  },
+  {
+    path: 'gallery/:id/edit',
+    loadChildren: () =>
+      import('./posts/pages/gallery-add-item/gallery-add-item.module').then((m) => m.GalleryAddItemPageModule),
+  },
+  {
+    path: 'gallery/:id/list',
+    loadChildren: () =>
+      import('./posts/pages/full-screen-gallery/full-screen-gallery.module').then((m) => m.FullScreenGalleryPageModule),
+  },
+  {
     path: 'generic/:id',
     loadChildren: () =>
       import('./pages/pages/generic-container/generic-container.module').then((m) => m.GenericContainerPageModule),
+  },
+  {
+    path: 'links/:id/list',
+    loadChildren: () =>
+      import('./pages/pages/full-screen-links/full-screen-links.module').then((m) => m.FullScreenLinksPageModule),
   },
   {
     path: 'login/first',

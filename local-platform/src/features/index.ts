@@ -1,10 +1,12 @@
 import type { Feature } from '../feature';
 import { analyticsFeature } from './analytics';
+import { blogFeature } from './blog';
 import { calendarFeature } from './calendar';
 import { chatFeature } from './chat';
 import { componentListsFeature } from './component-lists';
 import { documentsFeature } from './documents';
 import { linkFormatFeature } from './link-format';
+import { linksFeature } from './links';
 import { mediaFeature } from './media';
 import { notificationsFeature } from './notifications';
 import { oauthFeature } from './oauth';
@@ -24,8 +26,10 @@ export const features: Feature[] = [
   notificationsFeature,
   chatFeature,
   linkFormatFeature,
+  linksFeature,
   shellFeature,
   mediaFeature,
+  blogFeature,
   peopleFeature,
   documentsFeature,
   calendarFeature,

@@ -14,6 +14,7 @@ import { COMPONENT_TYPES } from '../pages/services/component-types';
 import { InitialConfig } from '../pages/services/initial-config';
 import { LinksService } from '../pages/services/links.service';
 import { SearcherService } from '../pages/services/searcher.service';
+import { BlogService } from '../posts/services/blog.service';
 import { GalleryService } from '../posts/services/gallery.service';
 import { PodcastService } from '../posts/services/podcast.service';
 import { LIST_TEST_ROUTES } from '../pages/testing/list-test.routes';
@@ -60,6 +61,7 @@ const SERVICES: Record<string, ProviderToken<unknown>> = {
   chatbotService: ChatbotService,
   linksService: LinksService,
   galleryService: GalleryService,
+  blogService: BlogService,
   podcastService: PodcastService,
   inAppBrowserService: InAppBrowserService,
   // Opens pages that the app's own start-up would replace (the device login page in a web build).

@@ -46,9 +46,9 @@ export interface SocialItem {
   id: number;
   actions?: SocialActions;
   social?: Social;
-  sharedURL?: string;
+  sharedURL?: string | null;
   title?: string;
-  summary?: string;
+  summary?: string | null;
 }
 
 /**
@@ -69,6 +69,77 @@ export interface LikedEvent<T = SocialItem> {
 }
 export interface CommentedEvent {
   count: number;
+}
+
+/** The header picture or video of a blog post. */
+export interface BlogMedia {
+  /** The picture, the video or the file behind the preview. */
+  headerImg?: string | null;
+  /** The picture shown as the header. */
+  previewImgUrl?: string | null;
+  /** "video" marks a video: its preview carries a play mark. */
+  type?: string | null;
+  /** "youtube" or "vimeo" for a video of those services; any other value for a stored file. */
+  sourceType?: string | null;
+  /** "mp4" for a stored video file; anything else is a picture. */
+  extension?: string | null;
+  orientation?: string | null;
+  sourceMediaCode?: string | null;
+}
+
+/** One blog post. */
+export interface BlogPost extends SocialItem {
+  componentId: number | string;
+  title: string;
+  /** Plain text that may hold addresses. */
+  summary?: string | null;
+  /** The post's rich text as HTML: outside input, always cleaned before it is shown. */
+  body?: string | null;
+  authorName?: string | null;
+  hiddenAuthor?: boolean;
+  /** The author's account id; compared by value with the signed-in account's. */
+  authorId?: number | string | null;
+  /** UTC date and time as text. */
+  publishDate?: string | null;
+  hiddenDate?: boolean;
+  media?: BlogMedia | null;
+  /** Address of the header picture, as the editor shows it. */
+  headerImg?: string | null;
+  /** Shared publicly. */
+  opened?: boolean;
+  sendNotification?: boolean;
+  permissions?: Permissions;
+}
+
+/** The blog elements reply. */
+export type BlogReply = ItemsEnvelope<BlogPost>;
+
+/** The sharing choices of the editor. */
+export type SharedBlog = '' | 'shareExternalUrl' | 'shareInternalUrl';
+
+/** What the editor sends, its fields in this order; `headerImg` only with a picked picture (never on an edit). */
+export interface BlogPostRecord {
+  authorName: string | null;
+  title: string | null;
+  body: string | null;
+  summary: string | null;
+  /** UTC, "YYYY-MM-DD HH:mm". */
+  publishDate: string | null;
+  sharedURL: string | null;
+  likesAllowed: boolean;
+  commentsAllowed: boolean;
+  sendNotification: boolean;
+  sharedBlog: SharedBlog;
+  opened: boolean;
+  headerImg?: Blob;
+}
+
+/** What the share sheet (or the desktop's copy dialog) is handed. */
+export interface ShareRecord {
+  title: string;
+  text: string;
+  url: string;
+  dialogTitle?: string;
 }
 
 /** One element of a gallery. */

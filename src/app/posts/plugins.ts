@@ -1,4 +1,5 @@
 import { DOCUMENT, InjectionToken, inject } from '@angular/core';
+import { Share, type ShareOptions } from '@capacitor/share';
 import { type Observable, of } from 'rxjs';
 import { SystemBrowser } from '../core/services/system-browser';
 import type { AudioObject } from './models';
@@ -93,4 +94,14 @@ export const LOCK_SCREEN_CONTROLS = new InjectionToken<LockScreenControls>('Lock
     const navigator = inject(DOCUMENT).defaultView?.navigator;
     return new MediaSessionControls(navigator && 'mediaSession' in navigator ? navigator.mediaSession : null);
   },
+});
+
+/** The system share sheet (in a browser: the Web Share API where there is one). */
+export interface ShareSheet {
+  share(options: ShareOptions): Promise<unknown>;
+}
+
+export const SHARE_PLUGIN = new InjectionToken<ShareSheet>('Share plugin', {
+  providedIn: 'root',
+  factory: () => ({ share: (options) => Share.share(options) }),
 });

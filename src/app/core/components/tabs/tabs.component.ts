@@ -11,6 +11,8 @@ import { KEYBOARD_PLUGIN } from '../../plugins';
 import { Events } from '../../services/events';
 import { PlatformService } from '../../services/platform.service';
 import { TabsService } from '../../services/tabs.service';
+// The tabs' icons are named by the server: the icon element must know where the svg folder is first.
+import '../../ionic/icons';
 
 /** The bottom tab bar: one tab per entry of the session's list, each opening its link target. */
 @Component({

@@ -1,12 +1,7 @@
 import { Component, input } from '@angular/core';
 import { IonItem, IonLabel } from '@ionic/angular/standalone';
 import { AvatarComponent } from '../../../core/components/avatar/avatar.component';
-
-/** The person of a like, as the likes lists give it. */
-export interface LikeRow {
-  id: number;
-  user: { id?: number; img?: string; name?: string; surname?: string };
-}
+import type { Like } from '../../../posts/models';
 
 /** One row of a likes list: the person's avatar and name. */
 @Component({
@@ -16,7 +11,7 @@ export interface LikeRow {
     @let user = like().user;
     <ion-item lines="full">
       <div slot="start" class="likes-avatar">
-        <avatar [avatarUrl]="user.img ?? ''" [name]="user.name ?? ''" [surname]="user.surname ?? ''"></avatar>
+        <avatar [avatarUrl]="user.img" [name]="user.name" [surname]="user.surname"></avatar>
       </div>
       <ion-label>
         <h2>{{ user.name }} {{ user.surname }}</h2>
@@ -31,5 +26,5 @@ export interface LikeRow {
   `,
 })
 export class LikesItemComponent {
-  readonly like = input.required<LikeRow>();
+  readonly like = input.required<Like>();
 }

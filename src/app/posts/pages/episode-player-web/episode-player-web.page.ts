@@ -20,12 +20,19 @@ import {
   readings,
   rewound,
 } from '../../services/playback';
+import { ToolbarCommentsLikesComponent } from '../../components/toolbar-comments-likes/toolbar-comments-likes.component';
 import { EpisodePage, type ListedEpisode } from '../episode-page';
 
 /** Plays one podcast episode in a browser, through the page's own audio element. */
 @Component({
   selector: 'app-episode-player-web',
-  imports: [SharedComponentsModule, PlayerControlsComponent, EpisodeSummaryComponent, EpisodeDownloadComponent],
+  imports: [
+    SharedComponentsModule,
+    PlayerControlsComponent,
+    EpisodeSummaryComponent,
+    EpisodeDownloadComponent,
+    ToolbarCommentsLikesComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -65,11 +72,14 @@ import { EpisodePage, type ListedEpisode } from '../episode-page';
           </div>
           <div class="texts">
             <episode-summary [episode]="episode"></episode-summary>
-            <!--
-              Social bar slot: <toolbar-comments-likes postType="PODCAST" [item]="episode" [idPage]="episode.componentId"
-              (liked)="onLiked($event)" (commented)="onCommented($event)"> goes here.
-            -->
-            <div class="social-bar-slot" data-post-type="PODCAST"></div>
+            <toolbar-comments-likes
+              class="social-bar-slot"
+              postType="PODCAST"
+              [item]="episode"
+              [idPage]="episode.componentId"
+              (liked)="onLiked($event)"
+              (commented)="onCommented($event)"
+            ></toolbar-comments-likes>
           </div>
         </div>
         <player-controls

@@ -12,6 +12,7 @@ import {
   PlayerControlsComponent,
   type PlaybackStatus,
 } from '../../components/player-controls/player-controls.component';
+import { ToolbarCommentsLikesComponent } from '../../components/toolbar-comments-likes/toolbar-comments-likes.component';
 import type { AudioStatus, PlayableEpisode } from '../../models';
 import { type Neighbour, type PlayerReading, playerTime, progressOf, readings } from '../../services/playback';
 import { EpisodePage, type EpisodeQuery } from '../episode-page';
@@ -23,7 +24,13 @@ const STATUS_SHOWN: Partial<Record<AudioStatus, PlaybackStatus>> = { starting: '
 /** Plays one podcast episode on the phone, with the lock-screen controls, while the page is shown. */
 @Component({
   selector: 'app-episode-player',
-  imports: [SharedComponentsModule, PlayerControlsComponent, EpisodeSummaryComponent, EpisodeDownloadComponent],
+  imports: [
+    SharedComponentsModule,
+    PlayerControlsComponent,
+    EpisodeSummaryComponent,
+    EpisodeDownloadComponent,
+    ToolbarCommentsLikesComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -56,11 +63,14 @@ const STATUS_SHOWN: Partial<Record<AudioStatus, PlaybackStatus>> = { starting: '
             (next)="step('next')"
             (seek)="seek($event)"
           ></player-controls>
-          <!--
-            Social bar slot: <toolbar-comments-likes postType="PODCAST" [item]="episode" [idPage]="episode.componentId"
-            (liked)="onLiked($event)" (commented)="onCommented($event)"> goes here.
-          -->
-          <div class="social-bar-slot" data-post-type="PODCAST"></div>
+          <toolbar-comments-likes
+            class="social-bar-slot"
+            postType="PODCAST"
+            [item]="episode"
+            [idPage]="episode.componentId"
+            (liked)="onLiked($event)"
+            (commented)="onCommented($event)"
+          ></toolbar-comments-likes>
         </div>
       }
     </ion-content>

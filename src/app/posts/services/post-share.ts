@@ -1,0 +1,68 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, Platform } from '@ionic/angular/standalone';
+import { firstValueFrom, forkJoin } from 'rxjs';
+import { CLIPBOARD_PLUGIN } from '../../core/plugins';
+import { LanguageService } from '../../core/services/language.service';
+import { failureText } from '../../session/failure-text';
+import type { ShareRecord, SocialItem } from '../models';
+import { SHARE_PLUGIN } from '../plugins';
+
+const GLOBE = '\u{1F30D}';
+const SEPARATOR = '    ';
+
+/** What sharing reads of a post of any type. */
+export type Shareable = Pick<SocialItem, 'title' | 'summary' | 'sharedURL'>;
+
+/** The share sheet's record of a post: its title (or address), a three-part text and the address. */
+export function shareRecord(post: Shareable): ShareRecord {
+  const url = post.sharedURL ?? '';
+  const title = typeof post.title === 'string' && post.title !== '' ? post.title : url;
+  const text = [post.title ?? '', SEPARATOR, post.summary ?? '', SEPARATOR, `${GLOBE} ${url}`].join('\n');
+  return { title, text, url, ...(post.title !== undefined && post.title !== null ? { dialogTitle: post.title } : {}) };
+}
+
+/** Sharing of a post of any type (blog post, media item, episode, wall post) that has a shared address. */
+@Injectable({ providedIn: 'root' })
+export class PostShare {
+  private readonly alerts = inject(AlertController);
+  private readonly ionicPlatform = inject(Platform);
+  private readonly language = inject(LanguageService);
+  private readonly clipboard = inject(CLIPBOARD_PLUGIN);
+  private readonly shareSheet = inject(SHARE_PLUGIN);
+
+  /** On a desktop a dialog that copies the text; elsewhere the system share sheet. */
+  async shareInRss(post: Shareable): Promise<void> {
+    const record = shareRecord(post);
+    if (!this.ionicPlatform.is('desktop')) {
+      try {
+        await this.shareSheet.share(record);
+      } catch (failure) {
+        console.warn('share sheet', failureText(failure));
+      }
+      return;
+    }
+    const texts = await firstValueFrom(
+      forkJoin({
+        header: this.language.translate('SHARE'),
+        message: this.language.translate('COPY-THE-LINK-TO-THE-CLIPBOARD'),
+        cancel: this.language.translate('CANCEL'),
+        copy: this.language.translate('COPY'),
+      }),
+    );
+    const alert = await this.alerts.create({
+      cssClass: 'share-alert',
+      header: texts.header,
+      message: texts.message,
+      buttons: [
+        { text: texts.cancel, role: 'cancel', cssClass: 'secondary' },
+        {
+          text: texts.copy,
+          handler: () => {
+            this.clipboard.write({ string: record.text }).catch((error: unknown) => console.warn('clipboard', error));
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+}
