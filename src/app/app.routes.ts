@@ -90,6 +90,11 @@ export const routes: Routes = [
       import('./documents/pages/document-add/document-add.module').then((m) => m.DocumentAddPageModule),
   },
   {
+    path: 'wall/:id/list',
+    loadChildren: () =>
+      import('./posts/pages/full-screen-wall/full-screen-wall.module').then((m) => m.FullScreenWallPageModule),
+  },
+  {
     path: 'podcast/episode',
     loadChildren: () =>
       import('./posts/pages/episode-player/episode-player.module').then((m) => m.EpisodePlayerPageModule),

@@ -1,6 +1,8 @@
 import type { Provider } from '@angular/core';
 import { BlogWidget } from '../../posts/components/blog-widget/blog.widget';
 import { BlogService } from '../../posts/services/blog.service';
+import { WallWidget } from '../../posts/components/wall-widget/wall.widget';
+import { WallService } from '../../posts/services/wall.service';
 import { COMPONENT_TYPE_TABLE, orderedComponentTypes, type ComponentTypeEntry } from './component-type-table';
 
 export { COMPONENT_TYPE_ORDER, type ComponentTypeEntry } from './component-type-table';
@@ -20,6 +22,14 @@ export const COMPONENT_TYPES: ComponentTypeEntry[] = [
     widget: BlogWidget,
     icon: 'icon-tolvane-book',
     listRoute: (id) => `/blog/${id}/list`,
+  },
+  {
+    type: 'wall',
+    service: WallService,
+    configField: 'wallConfig',
+    widget: WallWidget,
+    icon: 'icon-tolvane-book',
+    listRoute: (id) => `/wall/${id}/list`,
   },
 ];
 

@@ -9,8 +9,8 @@ import type { FullScreenListPage } from './full-screen-list-page';
 /**
  * The screen of a full-screen list page: header with back button and the component's title, the
  * forbidden notice or `item-searcher`, what the page projects inside the content (an add
- * button), at the header's end (`list-header-end`) or above the list (`list-top`), and the tab
- * bar under it.
+ * button), at the header's end (`list-header-end`), above the list (`list-top`) or in a footer
+ * over the tab bar (`list-footer`), and the tab bar under it.
  */
 @Component({
   selector: 'full-screen-list',
@@ -64,6 +64,7 @@ import type { FullScreenListPage } from './full-screen-list-page';
       }
       <ng-content />
     </ion-content>
+    <ng-content select="[list-footer]" />
     <tabs />
   `,
   styles: `

@@ -1,7 +1,8 @@
 import { InjectionToken, type Type } from '@angular/core';
 import type { ItemType } from '../../services/searcher.service';
 import { BlogItemComponent } from '../../../posts/components/blog-item/blog-item.component';
-import type { BlogPost, Like } from '../../../posts/models';
+import type { BlogPost, Like, WallPost } from '../../../posts/models';
+import { WallItemComponent } from '../../../posts/components/wall-item/wall-item.component';
 import { LikesItemComponent } from '../likes-item/likes-item.component';
 
 /** What a row gets besides its item. */
@@ -51,6 +52,12 @@ export const ITEM_ROWS: ItemRowTable = {
       idPage: c.idPage,
       viewStyle: c.viewMode === 'thumbnail-list' ? 'thumbnail-list' : 'item-list',
     }),
+  },
+  // Each post offers deletion by its own rights; a deletion reloads the list.
+  wall: {
+    component: WallItemComponent,
+    inputs: (post) => ({ item: post as WallPost, permissions: (post as WallPost).permissions ?? null }),
+    reloadOutput: 'reloadEmitter',
   },
   likes: { component: LikesItemComponent, inputs: (like) => ({ like: like as Like }), tap: 'item' },
 };
