@@ -23,8 +23,8 @@ const titleOf = (id: number) => demoComponents().find((component) => component.i
 const LOADED_WIDGETS = 'probe-widget[data-probe-loaded], [data-widget-loaded]';
 
 test.describe('home page', () => {
-  // Only the blog has its widget yet: the demo home page's other eleven components are skipped.
-  // When a type's widget lands, extend this test with what that widget shows.
+  // Only the blog and the wall have their widgets yet: the demo home page's other ten components are
+  // skipped. When a type's widget lands, extend this test with what that widget shows.
   test('shows the client header and badges, and components without a widget leave no trace', async ({
     page,
     platform,
@@ -38,14 +38,17 @@ test.describe('home page', () => {
     const unread = platform.state.notifications.get(1)!.filter((entry) => !entry.viewed).length;
     await expect(home.locator('.bell-button .header-badge')).toHaveText(String(unread));
     await expect(home.locator('.page-components')).toBeAttached();
-    await expect(home.locator('.page-components > *')).toHaveCount(1);
-    await expect(home.locator('.page-components > blog[data-widget-loaded]')).toHaveAttribute(
-      'data-component-id',
-      '101',
-    );
+    await expect(home.locator('.page-components > *')).toHaveCount(2);
+    await expect(home.locator('.page-components > [data-widget-loaded]')).toHaveCount(2);
+    expect(
+      await home
+        .locator('.page-components > [data-widget-loaded]')
+        .evaluateAll((nodes) => nodes.map((node) => `${node.localName} ${node.getAttribute('data-component-id')}`)),
+    ).toEqual(['blog 101', 'wall 109']);
     await page.waitForLoadState('networkidle');
     expect(requests(platform, /\/components\//)).toEqual([
       `GET ${API}/components/blog/101/elements?searchKey=&start=0&length=3`,
+      `GET ${API}/components/wall/109/elements?searchKey=&start=0&length=3`,
     ]);
   });
 
