@@ -3,6 +3,7 @@ import es from '../src/assets/i18n/es.json';
 import { openSignedIn, toast } from './documents-session';
 import { expect, test } from './fixtures';
 import { callService } from './helpers';
+import { LAYOUTS } from './login-helpers';
 import { ANA, closeSignedInPages, signedInPage } from './messaging-session';
 import { PICTURE, expectTwoSlicesNewestFirst } from './post-lists';
 
@@ -289,6 +290,23 @@ test.describe('blog', () => {
     await page.locator('video-player ion-button.close').click();
     await rows(page).first().locator('.media').click();
     await expect(page.locator('image-modal swiper-slide img')).toHaveAttribute('src', '/files/media/blog-1001.svg');
+  });
+});
+
+test.describe('blog in the phone layout', () => {
+  test.use(LAYOUTS.phone);
+
+  test('on a phone the add and post actions stand in the page headers', async ({ page, platform }) => {
+    await openSignedIn(page, platform, '/blog/101/list');
+    await expect(list(page).locator('ion-header ion-title')).toHaveText('Noticias');
+    await expect(list(page).locator('ion-header ion-button.add')).toBeVisible();
+    await expect(list(page).locator('ion-button.add-desktop')).toBeHidden();
+    await list(page).locator('ion-header ion-button.add').click();
+    await expect(page).toHaveURL(/\/blog\/101\/add$/);
+    await page.goto('/blog/101/detail/1001');
+    await expect(detail(page).locator('ion-header ion-title')).toHaveText('Bienvenida al nuevo año');
+    await expect(detail(page).locator('ion-header ion-button.edit')).toBeVisible();
+    await expect(detail(page).locator('.desktop-actions')).toBeHidden();
   });
 });
 

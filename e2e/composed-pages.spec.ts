@@ -85,9 +85,10 @@ test.describe('home page', () => {
     await page.goBack();
 
     await expect(page.locator('page-home probe-widget').first()).toHaveAttribute('data-seen', 'yes');
+    // The home page asks for its notifications again when it is entered, not for its components.
+    await expect.poll(() => requests(platform, /notifications$/)).toHaveLength(1);
     await page.waitForLoadState('networkidle');
     expect(requests(platform, /\/components\//)).toEqual([]);
-    expect(requests(platform, /notifications$/)).toHaveLength(1);
   });
 });
 

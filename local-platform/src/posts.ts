@@ -23,8 +23,33 @@ export function postRights(context: PlatformContext, session: SessionRecord, sup
 }
 
 /** Changing a post needs `super`, or `edit` and being its author. */
-export function mayChangePost(rights: PostRights, authorId: number, session: SessionRecord): boolean {
+function mayChangePost(rights: PostRights, authorId: number, session: SessionRecord): boolean {
   return rights.super || (rights.edit && authorId === session.accountId);
+}
+
+/**
+ * The post of the path's id, when the session may change it; otherwise the refusal is sent and
+ * null returned.
+ */
+export function postToChange<T>(
+  context: PlatformContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  type: {
+    find(context: PlatformContext, id: string, session: SessionRecord): T | null;
+    authorId(post: T): number;
+    rights(session: SessionRecord): PostRights;
+  },
+  verb: 'change' | 'delete',
+): T | null {
+  const session = context.auth.require(request, reply);
+  if (!session) return null;
+  const post = type.find(context, (request.params as { id: string }).id, session);
+  if (!post) fail(reply, 404, 'ITEM_NOT_FOUND', 'No such post');
+  else if (!mayChangePost(type.rights(session), type.authorId(post), session)) {
+    fail(reply, 403, 'FORBIDDEN', `You may not ${verb} this post`);
+  } else return post;
+  return null;
 }
 
 /** The component of that type and id on the session's client, or undefined. */

@@ -4,10 +4,10 @@ import { type BlogPostFixture, blogSocialFixtures, demoBlogPosts } from '../fixt
 import { type StoredFile, fail } from '../item-lists';
 import {
   answerPostList,
-  mayChangePost,
   mayOpen,
   postComponent,
   postRights,
+  postToChange,
   readMultipart,
   servePictures,
   storePicture,
@@ -98,6 +98,11 @@ export const blogFeature: Feature = {
   },
   register(app, context) {
     const { api, auth, state } = context;
+    const changing = {
+      find: findPost,
+      authorId: (post: StoredPost) => post.authorId,
+      rights: (session: SessionRecord) => rights(context, session),
+    };
 
     app.get(`${api}/components/blog/:id/elements`, async (request, reply) =>
       answerPostList(context, request, reply, {
@@ -165,13 +170,8 @@ export const blogFeature: Feature = {
     });
 
     app.put(`${api}/components/blog/blog-post/:id`, async (request, reply) => {
-      const session = auth.require(request, reply);
-      if (!session) return reply;
-      const post = findPost(context, (request.params as { id: string }).id, session);
-      if (!post) return fail(reply, 404, 'ITEM_NOT_FOUND', 'No such post');
-      if (!mayChangePost(rights(context, session), post.authorId, session)) {
-        return fail(reply, 403, 'FORBIDDEN', 'You may not change this post');
-      }
+      const post = postToChange(context, request, reply, changing, 'change');
+      if (!post) return reply;
       const body = request.body as Record<string, unknown> | null;
       if (!body || typeof body !== 'object') return fail(reply, 400, 'INVALID_POST', 'A post record is expected');
       const title = body['title'];
@@ -192,13 +192,8 @@ export const blogFeature: Feature = {
     });
 
     app.delete(`${api}/components/blog/blog-post/:id`, async (request, reply) => {
-      const session = auth.require(request, reply);
-      if (!session) return reply;
-      const post = findPost(context, (request.params as { id: string }).id, session);
-      if (!post) return fail(reply, 404, 'ITEM_NOT_FOUND', 'No such post');
-      if (!mayChangePost(rights(context, session), post.authorId, session)) {
-        return fail(reply, 403, 'FORBIDDEN', 'You may not delete this post');
-      }
+      const post = postToChange(context, request, reply, changing, 'delete');
+      if (!post) return reply;
       state.blog.posts.splice(state.blog.posts.indexOf(post), 1);
       return reply.code(204).send();
     });

@@ -10,10 +10,10 @@ import {
 import { type StoredFile, fail } from '../item-lists';
 import {
   answerPostList,
-  mayChangePost,
   mayOpen,
   postComponent,
   postRights,
+  postToChange,
   readMultipart,
   servePictures,
   storePicture,
@@ -173,13 +173,13 @@ export const wallFeature: Feature = {
     });
 
     app.delete(`${api}/components/wall/wall-post/:id`, async (request, reply) => {
-      const session = auth.require(request, reply);
-      if (!session) return reply;
-      const post = findPost(context, (request.params as { id: string }).id, session);
-      if (!post) return fail(reply, 404, 'ITEM_NOT_FOUND', 'No such post');
-      if (!mayChangePost(rights(context, session), post.author.id, session)) {
-        return fail(reply, 403, 'FORBIDDEN', 'You may not delete this post');
-      }
+      const changing = {
+        find: findPost,
+        authorId: (post: StoredWallPost) => post.author.id,
+        rights: (session: SessionRecord) => rights(context, session),
+      };
+      const post = postToChange(context, request, reply, changing, 'delete');
+      if (!post) return reply;
       state.wall.posts.splice(state.wall.posts.indexOf(post), 1);
       return reply.code(204).send();
     });

@@ -1,21 +1,14 @@
 import { Component, inject, input, linkedSignal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonIcon, IonItem } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { calendarOutline, personOutline, playOutline } from 'ionicons/icons';
-import { ImageLoaderComponent } from '../../../core/components/image-loader/image-loader.component';
-import { FormatTimePipe, UrlifyPipe } from '../../../core/filters/pipes';
+import { IonItem } from '@ionic/angular/standalone';
+import { UrlifyPipe } from '../../../core/filters/pipes';
 import { SystemLinksDirective } from '../../../core/filters/system-links.directive';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import type { BlogMedia, BlogPost, CommentedEvent, LikedEvent } from '../../models';
 import { BlogService } from '../../services/blog.service';
 import { withCommentCount } from '../../services/social-updates';
 import { ToolbarCommentsLikesComponent } from '../toolbar-comments-likes/toolbar-comments-likes.component';
-
-addIcons({ calendarOutline, personOutline, playOutline });
-
-/** The date of a post as rows and the detail page show it. */
-export const POST_DATE_FORMAT = 'D/M/YY, h:mm a';
+import { PostMediaComponent, PostMetaComponent } from './post-parts';
 
 /** The route of a post's detail page. */
 export const blogDetailRoute = (post: Pick<BlogPost, 'componentId' | 'id'>): string =>
@@ -29,12 +22,11 @@ export const blogDetailRoute = (post: Pick<BlogPost, 'componentId' | 'id'>): str
   selector: 'blog-item',
   imports: [
     IonItem,
-    IonIcon,
-    ImageLoaderComponent,
-    FormatTimePipe,
     UrlifyPipe,
     SystemLinksDirective,
     ToolbarCommentsLikesComponent,
+    PostMediaComponent,
+    PostMetaComponent,
   ],
   template: `
     @let post = current();
@@ -49,26 +41,12 @@ export const blogDetailRoute = (post: Pick<BlogPost, 'componentId' | 'id'>): str
       @switch (viewStyle()) {
         @case ('item-list') {
           <div class="card">
-            @if (picture) {
-              <div class="media" (click)="viewMedia(post.media)">
-                <image-loader [src]="post.media?.previewImgUrl"></image-loader>
-                @if (post.media?.type === 'video') {
-                  <span class="play"><ion-icon name="play-outline"></ion-icon></span>
-                }
-              </div>
+            @if (picture && post.media; as media) {
+              <post-media class="media" [media]="media" (opened)="viewMedia($event)"></post-media>
             }
             <div class="text" (click)="goToDetailBlog(post)">
               <h2 class="title">{{ post.title }}</h2>
-              <div class="meta">
-                @if (!post.hiddenAuthor) {
-                  <span class="author"><ion-icon name="person-outline"></ion-icon> {{ post.authorName }}</span>
-                }
-                @if (!post.hiddenDate) {
-                  <span class="date"
-                    ><ion-icon name="calendar-outline"></ion-icon> {{ post.publishDate | formatTime: dateFormat }}</span
-                  >
-                }
-              </div>
+              <post-meta class="meta" [post]="post"></post-meta>
               @if (post.summary) {
                 <p class="summary" systemLinks [innerHTML]="post.summary | urlify"></p>
               }
@@ -84,13 +62,13 @@ export const blogDetailRoute = (post: Pick<BlogPost, 'componentId' | 'id'>): str
         }
         @case ('thumbnail-list') {
           <div class="row">
-            @if (picture) {
-              <div class="thumbnail" (click)="viewMedia(post.media)">
-                <img [src]="post.media?.previewImgUrl" alt="" />
-                @if (post.media?.type === 'video') {
-                  <span class="play"><ion-icon name="play-outline"></ion-icon></span>
-                }
-              </div>
+            @if (picture && post.media; as media) {
+              <post-media
+                class="thumbnail small"
+                [media]="media"
+                [thumbnail]="true"
+                (opened)="viewMedia($event)"
+              ></post-media>
             }
             <div class="text" (click)="goToDetailBlog(post)">
               <h2 class="title">{{ post.title }}</h2>
@@ -121,28 +99,8 @@ export const blogDetailRoute = (post: Pick<BlogPost, 'componentId' | 'id'>): str
       padding-bottom: 4px;
       border-bottom: 1px solid var(--ion-color-light-shade, #d7d8da);
     }
-    .media,
-    .thumbnail {
-      position: relative;
-      cursor: pointer;
-    }
     .media {
       margin: -12px -16px 8px;
-    }
-    .play {
-      position: absolute;
-      top: 50%;
-      left: 50%;
-      transform: translate(-50%, -50%);
-      width: 48px;
-      height: 48px;
-      border-radius: 50%;
-      background: #fff;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      font-size: 1.6rem;
-      color: #000;
     }
     .text {
       cursor: pointer;
@@ -153,14 +111,7 @@ export const blogDetailRoute = (post: Pick<BlogPost, 'componentId' | 'id'>): str
       margin: 4px 0;
     }
     .meta {
-      display: flex;
       justify-content: space-between;
-      font-size: 0.75rem;
-      color: var(--ion-color-medium, #92949c);
-      min-height: 1em;
-    }
-    .meta ion-icon {
-      vertical-align: middle;
     }
     .summary {
       margin: 6px 0;
@@ -182,16 +133,6 @@ export const blogDetailRoute = (post: Pick<BlogPost, 'componentId' | 'id'>): str
       border-radius: 8px;
       overflow: hidden;
     }
-    .thumbnail img {
-      width: 100%;
-      height: 100%;
-      object-fit: cover;
-    }
-    .thumbnail .play {
-      width: 32px;
-      height: 32px;
-      font-size: 1.1rem;
-    }
     .row .text {
       flex: 1;
       min-width: 0;
@@ -208,7 +149,6 @@ export class BlogItemComponent {
   readonly spaceBetweenElements = input(false);
   readonly viewStyle = input<string>('item-list');
 
-  readonly dateFormat = POST_DATE_FORMAT;
   /** The row's own copy: a like or a new comment count replaces it until the host hands another post. */
   readonly current = linkedSignal(() => this.article());
 

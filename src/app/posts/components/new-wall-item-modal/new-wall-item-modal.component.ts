@@ -1,20 +1,7 @@
 import { Component, Input, type OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonCheckbox, IonContent, IonFooter, IonTextarea, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import type { PickedPhoto } from '../../../core/models';
 import { FileService } from '../../../core/services/file.service';
@@ -25,8 +12,7 @@ import { PictureReader } from '../../../messaging/services/picture-reader';
 import { failureText } from '../../../session/failure-text';
 import { WallService } from '../../services/wall.service';
 import { modalDismisser } from '../modal-close';
-
-addIcons({ closeOutline });
+import { SocialScreenHeaderComponent } from '../social-screen-header.component';
 
 export const DEFAULT_MAX_CHAR_LENGTH = 250;
 export const WALL_PHOTO_PLACEHOLDER = './assets/imgs/photo_placeholder.svg';
@@ -50,28 +36,16 @@ export function messageLimit(value: unknown): number {
   imports: [
     ReactiveFormsModule,
     TranslatePipe,
-    IonHeader,
+    SocialScreenHeaderComponent,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonTextarea,
     IonCheckbox,
     IonFooter,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar mode="ios">
-        <ion-buttons slot="start">
-          <ion-button class="close" aria-label="close" (click)="dismiss(true)">
-            <ion-icon slot="icon-only" name="close-outline"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ 'NEW_MESSAGE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <social-screen-header titleKey="NEW_MESSAGE" [titleCase]="false" (closed)="dismiss(true)"></social-screen-header>
     <ion-content class="ion-padding">
       <form [formGroup]="wallItemForm" (ngSubmit)="submit()">
         <ion-textarea

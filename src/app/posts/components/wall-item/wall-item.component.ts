@@ -4,7 +4,6 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, trashOutline } from 'ionicons/icons';
 import { take } from 'rxjs';
 import { AvatarComponent } from '../../../core/components/avatar/avatar.component';
-import { ImageLoaderComponent } from '../../../core/components/image-loader/image-loader.component';
 import { RelativeFormatPipe, UrlifyPipe } from '../../../core/filters/pipes';
 import { SystemLinksDirective } from '../../../core/filters/system-links.directive';
 import { failureText } from '../../../session/failure-text';
@@ -15,6 +14,7 @@ import { GalleryService } from '../../services/gallery.service';
 import { canChange } from '../../services/permission';
 import { withCommentCount } from '../../services/social-updates';
 import { WallService } from '../../services/wall.service';
+import { PostMediaComponent } from '../blog-item/post-parts';
 import { ToolbarCommentsLikesComponent } from '../toolbar-comments-likes/toolbar-comments-likes.component';
 
 addIcons({ calendarOutline, trashOutline });
@@ -28,7 +28,7 @@ addIcons({ calendarOutline, trashOutline });
   imports: [
     IonIcon,
     AvatarComponent,
-    ImageLoaderComponent,
+    PostMediaComponent,
     RelativeFormatPipe,
     UrlifyPipe,
     SystemLinksDirective,
@@ -54,7 +54,11 @@ addIcons({ calendarOutline, trashOutline });
       </header>
       <p class="message" systemLinks [innerHTML]="post.message | urlify"></p>
       @if (post.image) {
-        <image-loader class="picture" [src]="post.image" (click)="viewImage(post.image)"></image-loader>
+        <post-media
+          class="picture"
+          [media]="{ previewImgUrl: post.image }"
+          (opened)="viewImage(post.image)"
+        ></post-media>
       }
       <toolbar-comments-likes
         postType="WALL"

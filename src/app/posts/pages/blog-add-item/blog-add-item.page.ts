@@ -48,6 +48,19 @@ addIcons({ createOutline });
 
 export const PHOTO_PLACEHOLDER = './assets/imgs/photo_placeholder.svg';
 
+/** The one-line text fields at the top of the form. */
+export const TEXT_FIELDS = [
+  { control: 'title', name: 'title', label: 'TITLE' },
+  { control: 'authorName', name: 'author', label: 'AUTHOR' },
+] as const;
+
+/** The three options under the sharing choice, each a checkbox. */
+export const OPTIONS = [
+  { control: 'commentsAllowed', name: 'comments-allowed', label: 'COMMENTS-ALLOWED' },
+  { control: 'likesAllowed', name: 'likes-allowed', label: 'LIKES-ALLOWED' },
+  { control: 'sendNotification', name: 'send-notification', label: 'SEND-NOTIFICATION' },
+] as const;
+
 export const SHARE_CHOICES: { value: SharedBlog; label: string }[] = [
   { value: '', label: 'NO-SHARE' },
   { value: 'shareExternalUrl', label: 'SHARED-EXTERNAL-URL' },
@@ -247,25 +260,17 @@ type EditorState = 'ready' | 'loading' | 'not-loaded';
               }
             </div>
             <ion-list lines="none" class="ion-padding-vertical">
-              <ion-item>
-                <ion-input
-                  formControlName="title"
-                  class="title"
-                  labelPlacement="stacked"
-                  [label]="'TITLE' | translate"
-                ></ion-input>
-              </ion-item>
-              <input-error class="error-line" [control]="blogItemForm.controls.title"></input-error>
-
-              <ion-item>
-                <ion-input
-                  formControlName="authorName"
-                  class="author"
-                  labelPlacement="stacked"
-                  [label]="'AUTHOR' | translate"
-                ></ion-input>
-              </ion-item>
-              <input-error class="error-line" [control]="blogItemForm.controls.authorName"></input-error>
+              @for (field of textFields; track field.control) {
+                <ion-item>
+                  <ion-input
+                    [formControlName]="field.control"
+                    [class]="field.name"
+                    labelPlacement="stacked"
+                    [label]="field.label | translate"
+                  ></ion-input>
+                </ion-item>
+                <input-error class="error-line" [control]="blogItemForm.controls[field.control]"></input-error>
+              }
 
               <ion-item>
                 <ion-textarea
@@ -325,33 +330,17 @@ type EditorState = 'ready' | 'loading' | 'not-loaded';
               }
               <input-error class="error-line" [control]="blogItemForm.controls.sharedURL"></input-error>
 
-              <ion-item>
-                <ion-checkbox
-                  formControlName="commentsAllowed"
-                  class="comments-allowed"
-                  justify="start"
-                  labelPlacement="end"
-                  >{{ 'COMMENTS-ALLOWED' | translate }}</ion-checkbox
-                >
-              </ion-item>
-              <ion-item>
-                <ion-checkbox
-                  formControlName="likesAllowed"
-                  class="likes-allowed"
-                  justify="start"
-                  labelPlacement="end"
-                  >{{ 'LIKES-ALLOWED' | translate }}</ion-checkbox
-                >
-              </ion-item>
-              <ion-item>
-                <ion-checkbox
-                  formControlName="sendNotification"
-                  class="send-notification"
-                  justify="start"
-                  labelPlacement="end"
-                  >{{ 'SEND-NOTIFICATION' | translate }}</ion-checkbox
-                >
-              </ion-item>
+              @for (option of options; track option.control) {
+                <ion-item>
+                  <ion-checkbox
+                    [formControlName]="option.control"
+                    [class]="option.name"
+                    justify="start"
+                    labelPlacement="end"
+                    >{{ option.label | translate }}</ion-checkbox
+                  >
+                </ion-item>
+              }
             </ion-list>
             <ion-button type="submit" expand="block" class="save">Guardar</ion-button>
           </form>
@@ -394,6 +383,8 @@ export class BlogAddItemPage implements OnInit {
   readonly blogItemForm = buildBlogForm();
   readonly modules: QuillModules = editorModules(inject(PlatformService).isWeb());
   readonly shareChoices = SHARE_CHOICES;
+  readonly textFields = TEXT_FIELDS;
+  readonly options = OPTIONS;
   readonly shownDate = shownDate;
   readonly editorHtml = editorHtml;
 

@@ -1,13 +1,9 @@
-import { TitleCasePipe } from '@angular/common';
 import { Component, DestroyRef, Injector, Input, type OnInit, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   type InfiniteScrollCustomEvent,
-  IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
-  IonHeader,
   IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
@@ -17,12 +13,11 @@ import {
   IonItemSliding,
   IonModalToken,
   IonTextarea,
-  IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeOutline, copy, trashOutline } from 'ionicons/icons';
+import { copy, trashOutline } from 'ionicons/icons';
 import { take } from 'rxjs';
 import { AvatarComponent } from '../../../core/components/avatar/avatar.component';
 import { FormatTimePipe, IsMinePipe, UrlifyPipe } from '../../../core/filters/pipes';
@@ -39,8 +34,9 @@ import type { Comment, SocialItem, SocialProvider } from '../../models';
 import { DeleteConfirm } from '../../services/delete-confirm';
 import { getDefaultProvider, screenPostType } from '../../services/social-providers';
 import { modalDismisser } from '../../components/modal-close';
+import { SocialScreenHeaderComponent } from '../../components/social-screen-header.component';
 
-addIcons({ closeOutline, copy, trashOutline });
+addIcons({ copy, trashOutline });
 
 export const COMMENTS_PAGE = 20;
 export const NO_COMMENTS = 'Aun no ha comentado nadie en esta publicación, ¡sé tú el primero!';
@@ -50,14 +46,9 @@ export const NO_COMMENTS = 'Aun no ha comentado nadie en esta publicación, ¡s�
   selector: 'page-comments',
   imports: [
     FormsModule,
-    TitleCasePipe,
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
+    SocialScreenHeaderComponent,
     IonIcon,
-    IonTitle,
     IonContent,
     IonItemSliding,
     IonItem,
@@ -67,6 +58,7 @@ export const NO_COMMENTS = 'Aun no ha comentado nadie en esta publicación, ¡s�
     IonInfiniteScrollContent,
     IonFooter,
     IonTextarea,
+    IonToolbar,
     AvatarComponent,
     FormatTimePipe,
     IsMinePipe,
@@ -74,16 +66,7 @@ export const NO_COMMENTS = 'Aun no ha comentado nadie en esta publicación, ¡s�
     SystemLinksDirective,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar mode="ios">
-        <ion-buttons slot="start">
-          <ion-button class="close" aria-label="close" (click)="closeModal()">
-            <ion-icon slot="icon-only" name="close-outline"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ 'COMMENTS' | translate | titlecase }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <social-screen-header titleKey="COMMENTS" (closed)="closeModal()"></social-screen-header>
     <ion-content>
       <div class="comments">
         @for (entry of comments(); track entry.id) {

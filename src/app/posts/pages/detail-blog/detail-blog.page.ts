@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
@@ -13,18 +13,10 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import {
-  arrowRedoOutline,
-  calendarOutline,
-  createOutline,
-  personOutline,
-  playOutline,
-  trashOutline,
-} from 'ionicons/icons';
+import { arrowRedoOutline, createOutline, trashOutline } from 'ionicons/icons';
 import { BehaviorSubject, type Subscription, take } from 'rxjs';
 import { AppForbiddenComponent } from '../../../core/components/app-forbidden/app-forbidden.component';
-import { ImageLoaderComponent } from '../../../core/components/image-loader/image-loader.component';
-import { FormatTimePipe, UrlifyPipe } from '../../../core/filters/pipes';
+import { UrlifyPipe } from '../../../core/filters/pipes';
 import { SystemLinksDirective } from '../../../core/filters/system-links.directive';
 import type { ApiError } from '../../../core/models';
 import { AnalyticsService } from '../../../core/services/analytics.service';
@@ -32,7 +24,7 @@ import { Events } from '../../../core/services/events';
 import { SystemBrowser } from '../../../core/services/system-browser';
 import { failureText } from '../../../session/failure-text';
 import { LoginService } from '../../../session/services/login.service';
-import { POST_DATE_FORMAT } from '../../components/blog-item/blog-item.component';
+import { PostMediaComponent, PostMetaComponent } from '../../components/blog-item/post-parts';
 import { ToolbarCommentsLikesComponent } from '../../components/toolbar-comments-likes/toolbar-comments-likes.component';
 import type { BlogMedia, BlogPost, CommentedEvent, LikedEvent } from '../../models';
 import { BlogService } from '../../services/blog.service';
@@ -41,7 +33,14 @@ import { canChange } from '../../services/permission';
 import { withCommentCount } from '../../services/social-updates';
 import { LinksToButtonsPipe, tappedLink } from './links-to-buttons';
 
-addIcons({ arrowRedoOutline, calendarOutline, createOutline, personOutline, playOutline, trashOutline });
+addIcons({ arrowRedoOutline, createOutline, trashOutline });
+
+/** One action of the page's header and of its desktop row. */
+interface PostAction {
+  name: 'delete' | 'edit' | 'share';
+  icon: string;
+  run: () => void;
+}
 
 /** One blog post in full: header media, title, author and date, the social bar and the body. */
 @Component({
@@ -57,9 +56,9 @@ addIcons({ arrowRedoOutline, calendarOutline, createOutline, personOutline, play
     IonTitle,
     IonContent,
     AppForbiddenComponent,
-    ImageLoaderComponent,
+    PostMediaComponent,
+    PostMetaComponent,
     ToolbarCommentsLikesComponent,
-    FormatTimePipe,
     UrlifyPipe,
     LinksToButtonsPipe,
     SystemLinksDirective,
@@ -74,7 +73,7 @@ addIcons({ arrowRedoOutline, calendarOutline, createOutline, personOutline, play
         <ion-title>{{ post?.title || '-' }}</ion-title>
         @if (post) {
           <ion-buttons slot="end">
-            <ng-container *ngTemplateOutlet="actions; context: { $implicit: post }"></ng-container>
+            <ng-container *ngTemplateOutlet="actions"></ng-container>
           </ion-buttons>
         }
       </ion-toolbar>
@@ -84,29 +83,15 @@ addIcons({ arrowRedoOutline, calendarOutline, createOutline, personOutline, play
         <app-forbidden></app-forbidden>
       }
       @if (post) {
-        @if (post.media?.headerImg) {
-          <div class="header-media" (click)="viewMedia(post.media)">
-            <image-loader [src]="post.media?.previewImgUrl"></image-loader>
-            @if (post.media?.type === 'video') {
-              <span class="play"><ion-icon name="play-outline"></ion-icon></span>
-            }
-          </div>
+        @if (post.media?.headerImg && post.media; as media) {
+          <post-media class="header-media large" [media]="media" (opened)="viewMedia($event)"></post-media>
         }
         <div class="only-desktop desktop-actions">
-          <ng-container *ngTemplateOutlet="actions; context: { $implicit: post, desktop: true }"></ng-container>
+          <ng-container *ngTemplateOutlet="actions; context: { desktop: true }"></ng-container>
         </div>
         <div class="post">
           <h1 class="title">{{ post.title }}</h1>
-          <div class="meta">
-            @if (!post.hiddenAuthor) {
-              <span class="author"><ion-icon name="person-outline"></ion-icon> {{ post.authorName }}</span>
-            }
-            @if (!post.hiddenDate) {
-              <span class="date"
-                ><ion-icon name="calendar-outline"></ion-icon> {{ post.publishDate | formatTime: dateFormat }}</span
-              >
-            }
-          </div>
+          <post-meta class="meta" [post]="post"></post-meta>
           <toolbar-comments-likes
             postType="BLOG"
             [item]="post"
@@ -123,36 +108,16 @@ addIcons({ arrowRedoOutline, calendarOutline, createOutline, personOutline, play
       }
     </ion-content>
 
-    <ng-template #actions let-post let-desktop="desktop">
-      @if (canEdit()) {
+    <ng-template #actions let-desktop="desktop">
+      @for (action of postActions(); track action.name) {
         <ion-button
-          class="delete"
+          [class]="action.name"
           [fill]="desktop ? 'clear' : undefined"
           [color]="desktop ? 'dark' : undefined"
-          aria-label="delete"
-          (click)="confirmDeleteItem()"
+          [attr.aria-label]="action.name"
+          (click)="action.run()"
         >
-          <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
-        </ion-button>
-        <ion-button
-          class="edit"
-          [fill]="desktop ? 'clear' : undefined"
-          [color]="desktop ? 'dark' : undefined"
-          aria-label="edit"
-          (click)="goToEditItem()"
-        >
-          <ion-icon slot="icon-only" name="create-outline"></ion-icon>
-        </ion-button>
-      }
-      @if (post.sharedURL) {
-        <ion-button
-          class="share"
-          [fill]="desktop ? 'clear' : undefined"
-          [color]="desktop ? 'dark' : undefined"
-          aria-label="share"
-          (click)="showAlertChooseRss()"
-        >
-          <ion-icon slot="icon-only" name="arrow-redo-outline"></ion-icon>
+          <ion-icon slot="icon-only" [name]="action.icon"></ion-icon>
         </ion-button>
       }
     </ng-template>
@@ -161,24 +126,8 @@ addIcons({ arrowRedoOutline, calendarOutline, createOutline, personOutline, play
     :host-context(.plt-desktop) .page-header {
       display: none;
     }
-    .header-media {
-      position: relative;
-      cursor: pointer;
-    }
-    .play {
-      position: absolute;
-      top: 50%;
-      left: 50%;
-      transform: translate(-50%, -50%);
-      width: 56px;
-      height: 56px;
-      border-radius: 50%;
-      background: #fff;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      font-size: 1.8rem;
-      color: #000;
+    .meta {
+      font-size: 0.8rem;
     }
     .desktop-actions {
       display: flex;
@@ -190,15 +139,6 @@ addIcons({ arrowRedoOutline, calendarOutline, createOutline, personOutline, play
     .title {
       font-weight: 700;
       font-size: 1.4rem;
-    }
-    .meta {
-      display: flex;
-      gap: 16px;
-      font-size: 0.8rem;
-      color: var(--ion-color-medium, #92949c);
-    }
-    .meta ion-icon {
-      vertical-align: middle;
     }
     .post-body,
     .post-summary {
@@ -220,7 +160,6 @@ export class DetailBlogPage {
   private readonly confirm = inject(DeleteConfirm);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly dateFormat = POST_DATE_FORMAT;
   idPage = 0;
   idArticle = 0;
   readonly article$ = new BehaviorSubject<BlogPost | null>(null);
@@ -228,6 +167,19 @@ export class DetailBlogPage {
   readonly article = toSignal(this.article$, { requireSync: true });
   readonly canEdit = toSignal(this.canEdit$, { requireSync: true });
   readonly forbidden = signal(false);
+  /** Delete and edit for those allowed to change the post, share for a shared post. */
+  readonly postActions = computed((): PostAction[] => {
+    const post = this.article();
+    if (!post) return [];
+    const actions: PostAction[] = [];
+    if (this.canEdit()) {
+      actions.push({ name: 'delete', icon: 'trash-outline', run: () => void this.confirmDeleteItem() });
+      actions.push({ name: 'edit', icon: 'create-outline', run: () => this.goToEditItem() });
+    }
+    if (post.sharedURL)
+      actions.push({ name: 'share', icon: 'arrow-redo-outline', run: () => this.showAlertChooseRss() });
+    return actions;
+  });
 
   private request: Subscription | null = null;
 

@@ -1,9 +1,5 @@
-import { TitleCasePipe } from '@angular/common';
 import { Component, Input, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular/standalone';
 import { ENVIRONMENT } from '../../../core/environment';
 import {
   FullScreenListPage,
@@ -13,35 +9,14 @@ import { ItemSearcherComponent } from '../../../pages/components/item-searcher/i
 import type { Like } from '../../models';
 import { likesAddress } from '../../services/social-providers';
 import { modalDismisser } from '../../components/modal-close';
-
-addIcons({ closeOutline });
+import { SocialScreenHeaderComponent } from '../../components/social-screen-header.component';
 
 /** The people who like a post, oldest like first, through the shared list of the item type "likes". */
 @Component({
   selector: 'page-likes',
-  imports: [
-    TitleCasePipe,
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    ItemSearcherComponent,
-  ],
+  imports: [IonContent, ItemSearcherComponent, SocialScreenHeaderComponent],
   template: `
-    <ion-header>
-      <ion-toolbar mode="ios">
-        <ion-buttons slot="start">
-          <ion-button class="close" aria-label="close" (click)="closeModal()">
-            <ion-icon slot="icon-only" name="close-outline"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ 'LIKES' | translate | titlecase }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <social-screen-header titleKey="LIKES" (closed)="closeModal()"></social-screen-header>
     <ion-content>
       @if (reply() && query(); as filters) {
         <item-searcher
