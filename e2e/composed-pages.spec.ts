@@ -1,14 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_HOME_COMPONENTS, demoComponents } from '../local-platform/src/fixtures/pages';
 import type { Platform } from '../local-platform/src/server';
 import { expect, test } from './fixtures';
-import { navigateInApp, storeSignedInSession } from './helpers';
+import { navigateInApp, requestsMatching as requests, storeSignedInSession } from './helpers';
 
 const API = '/api/tolvane/v1';
-
-function requests(platform: Platform, pattern: RegExp): string[] {
-  return platform.requests.map((r) => `${r.method} ${r.url}`).filter((line) => pattern.test(line));
-}
 
 /** Ana's session stored, optionally with the local build's plain widgets for types that have none yet. */
 async function signedIn(page: Page, platform: Platform, options: { probeWidgets?: boolean } = {}): Promise<void> {
@@ -18,13 +14,29 @@ async function signedIn(page: Page, platform: Platform, options: { probeWidgets?
 }
 
 const titleOf = (id: number) => demoComponents().find((component) => component.id === id)!.title;
+const typeOf = (id: number) => demoComponents().find((component) => component.id === id)!.type;
 
-/** The widgets of a page whose first reply has been drawn: the real ones and the local build's plain ones. */
-const LOADED_WIDGETS = 'probe-widget[data-probe-loaded], [data-widget-loaded]';
+/** The widget tag of each component type the app draws; the others draw the local build's probe widget. */
+const WIDGETS: Record<string, string> = {
+  links: 'links',
+  embedded: 'embedded',
+  contacts: 'contacts-component',
+  agendas: 'agenda',
+  calendar: 'calendar',
+  documents: 'documents-component',
+  survey: 'survey',
+  personalDocuments: 'personal-documents',
+  gallery: 'gallery-component',
+  podcast: 'podcast',
+  blog: 'blog',
+  wall: 'wall',
+};
+const widgetTag = (id: number) => WIDGETS[typeOf(id)] ?? 'probe-widget';
+const tagsOf = (locator: Locator) => locator.evaluateAll((nodes) => nodes.map((node) => node.localName));
 
 test.describe('home page', () => {
-  // Only the blog and the wall have their widgets yet: the demo home page's other ten components are
-  // skipped. When a type's widget lands, extend this test with what that widget shows.
+  // Without the probe widgets only the types the app has a widget for are drawn.
+  // When a type's widget lands, add it to WIDGETS.
   test('shows the client header and badges, and components without a widget leave no trace', async ({
     page,
     platform,
@@ -38,18 +50,16 @@ test.describe('home page', () => {
     const unread = platform.state.notifications.get(1)!.filter((entry) => !entry.viewed).length;
     await expect(home.locator('.bell-button .header-badge')).toHaveText(String(unread));
     await expect(home.locator('.page-components')).toBeAttached();
-    await expect(home.locator('.page-components > *')).toHaveCount(2);
-    await expect(home.locator('.page-components > [data-widget-loaded]')).toHaveCount(2);
-    expect(
-      await home
-        .locator('.page-components > [data-widget-loaded]')
-        .evaluateAll((nodes) => nodes.map((node) => `${node.localName} ${node.getAttribute('data-component-id')}`)),
-    ).toEqual(['blog 101', 'wall 109']);
     await page.waitForLoadState('networkidle');
-    expect(requests(platform, /\/components\//)).toEqual([
-      `GET ${API}/components/blog/101/elements?searchKey=&start=0&length=3`,
-      `GET ${API}/components/wall/109/elements?searchKey=&start=0&length=3`,
-    ]);
+    const drawn = DEMO_HOME_COMPONENTS.filter((id) => WIDGETS[typeOf(id)]);
+    await expect(home.locator('.page-components > *')).toHaveCount(drawn.length);
+    expect(await tagsOf(home.locator('.page-components > *'))).toEqual(drawn.map(widgetTag));
+    // Each drawn widget asks for its own first elements once, and nothing else is asked.
+    // Widgets start their requests side by side, so their order is not the page's.
+    const asked = requests(platform, /\/components\//).map((line) => /^GET .*\/(\d+)\/elements(\?|$)/.exec(line)?.[1]);
+    expect(asked.sort()).toEqual(drawn.map(String).sort());
+    await expect(home.locator('gallery-component swiper-slide')).toHaveCount(8);
+    await expect(home.locator('podcast episode')).toHaveCount(2);
   });
 
   test('renders its twelve components in page order, each asking for its first items once', async ({
@@ -59,21 +69,25 @@ test.describe('home page', () => {
     await signedIn(page, platform, { probeWidgets: true });
     await page.goto('/');
 
-    const widgets = page.locator('page-home').locator(LOADED_WIDGETS);
-    await expect(widgets).toHaveCount(12);
+    const probes = page.locator('page-home probe-widget[data-probe-loaded]');
+    const probed = DEMO_HOME_COMPONENTS.filter((id) => widgetTag(id) === 'probe-widget');
+    await expect(probes).toHaveCount(probed.length);
     expect(
-      await widgets.evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-component-id')))),
-    ).toEqual(DEMO_HOME_COMPONENTS);
-    await expect(widgets.first().locator('.component-header')).toContainText(titleOf(101));
-    const elements = requests(platform, /\/components\/.*\/elements/);
-    expect(elements).toHaveLength(12);
-    expect(new Set(elements).size).toBe(12);
+      await probes.evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-component-id')))),
+    ).toEqual(probed);
+    expect(await tagsOf(page.locator('page-home .page-components > *'))).toEqual(DEMO_HOME_COMPONENTS.map(widgetTag));
+    await expect(probes.first().locator('.component-header')).toContainText(titleOf(probed[0]!));
+    await expect.poll(() => requests(platform, /\/components\/.*\/elements/).length).toBe(12);
+    expect(new Set(requests(platform, /\/components\/.*\/elements/)).size).toBe(12);
   });
 
   test('going back from a page it opened shows the same widgets without asking again', async ({ page, platform }) => {
     await signedIn(page, platform, { probeWidgets: true });
     await page.goto('/');
-    await expect(page.locator('page-home').locator(LOADED_WIDGETS)).toHaveCount(12);
+    await expect(page.locator('page-home .page-components > *')).toHaveCount(12);
+    await expect(page.locator('page-home probe-widget[data-probe-loaded]')).toHaveCount(
+      DEMO_HOME_COMPONENTS.filter((id) => widgetTag(id) === 'probe-widget').length,
+    );
     await page
       .locator('page-home probe-widget')
       .first()
@@ -99,14 +113,16 @@ test.describe('generic page', () => {
 
     const generic = page.locator('page-generic-container');
     await expect(generic.locator('ion-title')).toHaveText('Noticias');
-    const widgets = generic.locator(LOADED_WIDGETS);
     // The component of a type no app knows (116) leaves no trace between the others.
-    await expect(widgets).toHaveCount(3);
-    expect(await widgets.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-component-id')))).toEqual([
-      '113',
-      '114',
-      '115',
-    ]);
+    const shown = [113, 114, 115];
+    await expect(generic.locator('.page-components > *')).toHaveCount(shown.length);
+    expect(await tagsOf(generic.locator('.page-components > *'))).toEqual(shown.map(widgetTag));
+    const probed = shown.filter((id) => widgetTag(id) === 'probe-widget');
+    const probes = generic.locator('probe-widget[data-probe-loaded]');
+    await expect(probes).toHaveCount(probed.length);
+    expect(
+      await probes.evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-component-id')))),
+    ).toEqual(probed);
     expect(requests(platform, /pages\/11$/)).toHaveLength(1);
     await expect
       .poll(() => platform.state.analytics.filter((event) => event.event === 'page_view').map((event) => event.data))
@@ -128,7 +144,7 @@ test.describe('generic page', () => {
 });
 
 test.describe('full-screen list', () => {
-  const rows = (page: Page) => page.locator('page-list-test list-test-row');
+  const rows = (page: Page) => page.locator('page-list-test .item-unit');
   const scrollToEnd = (page: Page) =>
     page
       .locator('page-list-test ion-content')

@@ -102,3 +102,8 @@ export async function navigateInApp(page: Page, url: string): Promise<void> {
     url,
   );
 }
+
+/** The platform's request log as "METHOD /path?query" lines, only those that match. */
+export function requestsMatching(platform: Platform, pattern: RegExp): string[] {
+  return platform.requests.map((r) => `${r.method} ${r.url}`).filter((line) => pattern.test(line));
+}

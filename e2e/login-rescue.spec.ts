@@ -35,9 +35,12 @@ for (const layout of Object.keys(LAYOUTS) as LayoutName[]) {
 // The start-up opens the login page in place of a typed address, so the rescue page is reached from it.
 async function openRescue(page: Page): Promise<Locator> {
   await page.goto('/login/web');
-  await page.locator('page-login-web').getByRole('button', { name: 'Solicitar una nueva contraseña' }).click();
   const rescue = page.locator('page-login-rescue-password');
-  await expect(rescue).toBeVisible();
+  // A tap that lands while the start-up is still replacing the page is lost: tap again.
+  await expect(async () => {
+    await page.locator('page-login-web').getByRole('button', { name: 'Solicitar una nueva contraseña' }).click();
+    await expect(rescue).toBeVisible({ timeout: 2_000 });
+  }).toPass();
   return rescue;
 }
 

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import type { Platform } from '../local-platform/src/server';
 import { expect } from './fixtures';
+import { requestsMatching } from './helpers';
 
 const API = '/api/tolvane/v1';
 
@@ -33,7 +34,7 @@ export async function expectTwoSlicesNewestFirst(
   await scrollToEnd(list);
   await expect(rows).toHaveCount(40);
   const elements = `${API}/components/${component}/elements`;
-  expect(platform.requests.filter((r) => r.url.startsWith(`${elements}?`)).map((r) => `${r.method} ${r.url}`)).toEqual([
+  expect(requestsMatching(platform, new RegExp(`^GET ${elements}\\?`))).toEqual([
     `GET ${elements}?searchKey=&start=0&length=20&orderBy=publishDate&orderDir=desc`,
     `GET ${elements}?searchKey=&start=20&length=20&orderBy=publishDate&orderDir=desc`,
   ]);

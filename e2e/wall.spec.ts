@@ -3,16 +3,12 @@ import es from '../src/assets/i18n/es.json';
 import type { Platform } from '../local-platform/src/server';
 import { openSignedIn, toast } from './documents-session';
 import { expect, test } from './fixtures';
-import { storeSignedInSession } from './helpers';
+import { requestsMatching as requests, storeSignedInSession } from './helpers';
 import { LAYOUTS } from './login-helpers';
 import { ANA } from './messaging-session';
 import { PICTURE, expectTwoSlicesNewestFirst } from './post-lists';
 
 const API = '/api/tolvane/v1';
-
-function requests(platform: Platform, pattern: RegExp): string[] {
-  return platform.requests.map((r) => `${r.method} ${r.url}`).filter((line) => pattern.test(line));
-}
 
 const widget = (page: Page, id = 109) => page.locator(`wall[data-component-id="${id}"]`);
 const list = (page: Page) => page.locator('page-full-screen-wall');

@@ -40,6 +40,13 @@ export const routes: Routes = [
       import('./documents/pages/detail-calendar/detail-calendar.module').then((m) => m.DetailCalendarPageModule),
   },
   {
+    path: 'calendar/:idPage/list',
+    loadChildren: () =>
+      import('./documents/pages/full-screen-calendar/full-screen-calendar.module').then(
+        (m) => m.FullScreenCalendarPageModule,
+      ),
+  },
+  {
     path: 'calendar/:idPage/add',
     loadChildren: () => import('./documents/pages/event-add/event-add.module').then((m) => m.EventAddPageModule),
   },
@@ -80,6 +87,32 @@ export const routes: Routes = [
       import('./messaging/pages/detail-contacts/detail-contacts.module').then((m) => m.DetailContactsPageModule),
   },
   {
+    path: 'contacts/:id/list',
+    loadChildren: () =>
+      import('./messaging/pages/full-screen-contacts/full-screen-contacts.module').then(
+        (m) => m.FullScreenContactsPageModule,
+      ),
+  },
+  {
+    path: 'contacts/:id/list/:agenda',
+    loadChildren: () =>
+      import('./messaging/pages/full-screen-contacts/full-screen-contacts.module').then(
+        (m) => m.FullScreenContactsPageModule,
+      ),
+  },
+  {
+    path: 'directory',
+    loadChildren: () =>
+      import('./messaging/pages/full-screen-directory/full-screen-directory.module').then(
+        (m) => m.FullScreenDirectoryPageModule,
+      ),
+  },
+  {
+    path: 'documents',
+    loadChildren: () =>
+      import('./documents/pages/documents-section/documents-section.module').then((m) => m.DocumentsSectionPageModule),
+  },
+  {
     path: 'documents/:idComponent/add',
     loadChildren: () =>
       import('./documents/pages/document-add/document-add.module').then((m) => m.DocumentAddPageModule),
@@ -90,9 +123,35 @@ export const routes: Routes = [
       import('./documents/pages/document-add/document-add.module').then((m) => m.DocumentAddPageModule),
   },
   {
+    path: 'documents/:id/list',
+    loadChildren: () =>
+      import('./documents/pages/full-screen-documents/full-screen-documents.module').then(
+        (m) => m.FullScreenDocumentsPageModule,
+      ),
+  },
+  {
+    path: 'personal-documents/:id/list',
+    loadChildren: () =>
+      import('./documents/pages/full-screen-personal-documents/full-screen-personal-documents.module').then(
+        (m) => m.FullScreenPersonalocumentsPageModule,
+      ),
+  },
+  {
     path: 'wall/:id/list',
     loadChildren: () =>
       import('./posts/pages/full-screen-wall/full-screen-wall.module').then((m) => m.FullScreenWallPageModule),
+  },
+  {
+    path: 'embeddings/:id/list',
+    loadChildren: () =>
+      import('./pages/pages/full-screen-embeddings/full-screen-embeddings.module').then(
+        (m) => m.FullScreenEmbeddingsPageModule,
+      ),
+  },
+  {
+    path: 'podcast/:id/list',
+    loadChildren: () =>
+      import('./posts/pages/full-screen-podcast/full-screen-podcast.module').then((m) => m.FullScreenPodcastPageModule),
   },
   {
     path: 'podcast/episode',
@@ -105,9 +164,29 @@ export const routes: Routes = [
       import('./posts/pages/episode-player-web/episode-player-web.module').then((m) => m.EpisodePlayerWebPageModule),
   },
   {
+    path: 'gallery/:idPage/add',
+    loadChildren: () =>
+      import('./posts/pages/gallery-add-item/gallery-add-item.module').then((m) => m.GalleryAddItemPageModule),
+  },
+  {
+    path: 'gallery/:id/edit',
+    loadChildren: () =>
+      import('./posts/pages/gallery-add-item/gallery-add-item.module').then((m) => m.GalleryAddItemPageModule),
+  },
+  {
+    path: 'gallery/:id/list',
+    loadChildren: () =>
+      import('./posts/pages/full-screen-gallery/full-screen-gallery.module').then((m) => m.FullScreenGalleryPageModule),
+  },
+  {
     path: 'generic/:id',
     loadChildren: () =>
       import('./pages/pages/generic-container/generic-container.module').then((m) => m.GenericContainerPageModule),
+  },
+  {
+    path: 'links/:id/list',
+    loadChildren: () =>
+      import('./pages/pages/full-screen-links/full-screen-links.module').then((m) => m.FullScreenLinksPageModule),
   },
   {
     path: 'login/first',

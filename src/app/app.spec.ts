@@ -220,6 +220,26 @@ describe('AppComponent', () => {
     });
   });
 
+  it('401s of an ended session end it once: one notice, one login page; after a new login, again', async () => {
+    const { app, events, toast, navigate } = setup();
+    localStorage.setItem('userData', JSON.stringify(session(1)));
+    app.subscribeSessionExpired();
+    for (let i = 0; i < 3; i++) events.publish({ name: 'session', value: 'expired' });
+    await flushPromises();
+    expect(toast.info.mock.calls).toEqual([['YOUR-SESSION-HAS-EXPIRED']]);
+    expect(navigate.mock.calls.filter(([page]) => page === 'login/web')).toHaveLength(1);
+    expect(stored()).toBeNull();
+    events.publish({ name: 'session', value: 'expired' });
+    await flushPromises();
+    expect(toast.info).toHaveBeenCalledTimes(1);
+    localStorage.setItem('userData', JSON.stringify(session(1)));
+    app.subscribeSessionReady();
+    events.publish({ name: 'session', value: 'ready' });
+    events.publish({ name: 'session', value: 'expired' });
+    await flushPromises();
+    expect(toast.info).toHaveBeenCalledTimes(2);
+  });
+
   it('a build without a client id stores "clientOpened" false, fetches no client and opens the login page', async () => {
     const { app, mock, order } = setup({ CLIENT_ID: null });
     await app.initializeApp();

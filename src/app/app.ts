@@ -385,6 +385,7 @@ export class AppComponent implements OnInit {
   }
 
   private onSessionReady(): void {
+    this.expiring = false;
     const userData = this.loginService.rescueSessionDataUser();
     this.userData = userData;
     this.setLogged(true);
@@ -568,18 +569,15 @@ export class AppComponent implements OnInit {
       .subscribe(() => void this.onSessionExpired());
   }
 
-  // Several calls can fail with 401 together; one expiry is handled once.
+  // Calls of the ended session can fail with 401 together or one after another: the session ends
+  // once, and the next one to end is the one a later login opens.
   private async onSessionExpired(): Promise<void> {
     if (this.expiring) return;
     this.expiring = true;
-    try {
-      await this.clearSession();
-      this.toast.info('YOUR-SESSION-HAS-EXPIRED');
-      await this.router.navigateByUrl(this.loginPage);
-      this.hideSplash();
-    } finally {
-      this.expiring = false;
-    }
+    await this.clearSession();
+    this.toast.info('YOUR-SESSION-HAS-EXPIRED');
+    await this.router.navigateByUrl(this.loginPage);
+    this.hideSplash();
   }
 
   // Connection

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SessionRecord } from '../auth';
 import type { Feature, PlatformContext } from '../feature';
-import { answerComponentList } from './component-lists';
+import { answerComponentList, componentItems } from './component-lists';
 import {
   type CalendarComponentFixture,
   type EventFixture,
@@ -99,13 +99,48 @@ function checkBody(body: WriteBody): Checked {
   };
 }
 
+/**
+ * The calendar components placed on the demo pages, holding the events the generic lists make for
+ * them (every few hours from mid-December 2026), so that their rows open real events. Runs after
+ * the pages and generic lists have seeded theirs.
+ */
+function pageCalendars(context: PlatformContext) {
+  const components: CalendarComponentFixture[] = [];
+  const events: EventFixture[] = [];
+  for (const component of context.state.components) {
+    if (component.type !== 'calendar') continue;
+    const { id, clientId, title, allowedAccounts } = component;
+    components.push({ id, clientId, title, allowedAccounts });
+    componentItems(context, component, 'events').forEach((generic, index) => {
+      const minutes = (value: unknown) => String(value).slice(0, 16);
+      events.push({
+        id: generic.id,
+        componentId: id,
+        title: String(generic['title']),
+        text: '',
+        location: String(generic['location']),
+        notes: null,
+        start: minutes(generic['startDate']),
+        end: minutes(generic['endDate']),
+        allDay: false,
+        linkTextToDisplay: null,
+        targetType: null,
+        target: null,
+        authorId: index % 2 ? 2 : 1,
+      });
+    });
+  }
+  return { components, events };
+}
+
 /** The calendar components' events: lists, one event, add, edit and delete; and the page list of the editor. */
 export const calendarFeature: Feature = {
   name: 'calendar',
-  seed(state) {
+  seed(state, context) {
+    const onPages = pageCalendars(context);
     state.calendar = {
-      components: demoCalendarComponents(),
-      events: demoEvents(),
+      components: [...demoCalendarComponents(), ...onPages.components],
+      events: [...demoEvents(), ...onPages.events],
       writes: [],
       ids: new IdSequence(6000),
     };

@@ -2,13 +2,14 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SessionRecord } from '../auth';
 import type { Feature, PlatformContext } from '../feature';
-import { answerComponentList } from './component-lists';
+import { answerComponentList, componentItems } from './component-lists';
 import {
   type DocumentComponentFixture,
   type DocumentFixture,
   demoDocumentComponents,
   demoDocuments,
   demoFiles,
+  pdfFile,
 } from '../fixtures/documents';
 import { type ListQuery, type StoredFile, decodeUpload, fail, listPage, rightsOf, sendFile } from '../item-lists';
 import { IdSequence } from '../state';
@@ -56,14 +57,51 @@ export function documentRows(context: PlatformContext, session: SessionRecord, c
     }));
 }
 
+/** Who wrote the documents of the page components, in turn: Ana (an editor), Luis, Marta. */
+const PAGE_DOCUMENT_AUTHORS = [1, 2, 3];
+
+/**
+ * The documents and personal documents components placed on the demo pages, holding the
+ * documents the generic lists make for them, each with a stored one-page PDF so that it downloads.
+ * Runs after the pages and generic lists have seeded theirs.
+ */
+function pageDocuments(context: PlatformContext) {
+  const components: DocumentComponentFixture[] = [];
+  const items: DocumentFixture[] = [];
+  const files = new Map<string, StoredFile>();
+  for (const component of context.state.components) {
+    const word = (Object.keys(TYPE_OF_WORD) as Word[]).find((key) => TYPE_OF_WORD[key] === component.type);
+    if (!word) continue;
+    const { id, clientId, title, allowedAccounts } = component;
+    components.push({ id, clientId, title, type: TYPE_OF_WORD[word], allowedAccounts });
+    componentItems(context, component, word).forEach((generic, index) => {
+      const name = String(generic['name']).replace(/\.\w+$/, '');
+      const fileKey = `page-${generic.id}`;
+      files.set(fileKey, { type: 'application/pdf', data: pdfFile(name) });
+      items.push({
+        id: generic.id,
+        componentId: id,
+        name,
+        extension: 'pdf',
+        documentName: `${fileKey}.pdf`,
+        icon: 'file-textsheet-icon',
+        authorId: PAGE_DOCUMENT_AUTHORS[index % PAGE_DOCUMENT_AUTHORS.length]!,
+        fileKey,
+      });
+    });
+  }
+  return { components, items, files };
+}
+
 /** Serves the component lists and documents of the documents and personal documents types. */
 export const documentsFeature: Feature = {
   name: 'documents',
-  seed(state) {
+  seed(state, context) {
+    const onPages = pageDocuments(context);
     state.documents = {
-      components: demoDocumentComponents(),
-      items: demoDocuments(),
-      files: demoFiles(),
+      components: [...demoDocumentComponents(), ...onPages.components],
+      items: [...demoDocuments(), ...onPages.items],
+      files: new Map([...demoFiles(), ...onPages.files]),
       ids: new IdSequence(5000),
     };
   },

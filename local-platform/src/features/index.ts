@@ -6,6 +6,7 @@ import { chatFeature } from './chat';
 import { componentListsFeature } from './component-lists';
 import { documentsFeature } from './documents';
 import { linkFormatFeature } from './link-format';
+import { linksFeature } from './links';
 import { mediaFeature } from './media';
 import { notificationsFeature } from './notifications';
 import { oauthFeature } from './oauth';
@@ -26,6 +27,7 @@ export const features: Feature[] = [
   notificationsFeature,
   chatFeature,
   linkFormatFeature,
+  linksFeature,
   shellFeature,
   mediaFeature,
   blogFeature,

@@ -10,8 +10,8 @@ import {
   demoGalleries,
   demoPodcasts,
   likeFixtures,
-  picture,
 } from '../fixtures/media';
+import { type ListQuery, type StoredFile, listPage, sendFile } from '../item-lists';
 import { IdSequence } from '../state';
 
 type Kind = 'media' | 'episode';
@@ -33,6 +33,8 @@ declare module '../state' {
       comments: Map<string, CommentEntry[]>;
       /** Accounts with the `super` permission on every gallery. */
       superAccounts: Set<number>;
+      /** Uploaded pictures by file name, served under /files/media/. */
+      uploads: Map<string, StoredFile>;
       ids: IdSequence;
     };
   }
@@ -43,6 +45,15 @@ const EPOCH = Date.UTC(2026, 11, 15, 9, 0, 0);
 const HOUR = 3_600_000;
 const utc = (time: number) => new Date(time).toISOString().slice(0, 19).replace('T', ' ');
 const key = (kind: Kind, id: number) => `${kind}:${id}`;
+
+// Pictures a gallery accepts, by type, with the extension they are served under. No SVG: an
+// uploaded one could carry script.
+const UPLOAD_TYPES: Record<string, string> = {
+  'image/jpeg': 'jpeg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
 
 function fail(reply: FastifyReply, status: number, code: string, message: string): FastifyReply {
   return reply.code(status).send({ messages: [{ code, message }] });
@@ -132,6 +143,7 @@ export const mediaFeature: Feature = {
       likes,
       comments,
       superAccounts: new Set(),
+      uploads: new Map(),
       ids: new IdSequence(9000),
     };
   },
@@ -192,15 +204,11 @@ export const mediaFeature: Feature = {
         ? mediaView(found.item as MediaItemFixture, accountId)
         : episodeView(found.owner.id, found.item as EpisodeFixture, accountId);
     }
-    function page<T>(items: T[], query: Record<string, string | undefined>) {
+    function page<T>(items: T[], query: ListQuery) {
       const start = integer(query['start'], 0);
       const list = items.slice(start, start + integer(query['length'], items.length));
       return { itemList: list, itemsCount: items.length, itemsFiltered: list.length };
     }
-    const searched = <T>(items: T[], text: (item: T) => string, query: Record<string, string | undefined>) => {
-      const search = (query['searchKey'] ?? '').trim().toLowerCase();
-      return search ? items.filter((item) => text(item).toLowerCase().includes(search)) : items;
-    };
 
     app.get(`${api}/components/gallery/:id/elements`, async (request, reply) => {
       const session = auth.require(request, reply);
@@ -208,16 +216,13 @@ export const mediaFeature: Feature = {
       const gallery = component(state.media.galleries, (request.params as { id: string }).id, session);
       // Components of the page fixtures that this feature does not hold get the generic list.
       if (!gallery) return answerComponentList(context, request, reply, 'gallery');
-      const query = request.query as Record<string, string | undefined>;
-      const items = searched(gallery.elements, (item) => item.name, query).map((item) =>
-        mediaView(item, session.accountId),
-      );
+      const items = gallery.elements.map((item) => mediaView(item, session.accountId));
       return {
         id: gallery.id,
         title: gallery.title,
         view: gallery.view,
         permissions: permissions(session),
-        items: { ...page(items, query), itemsCount: gallery.elements.length },
+        items: listPage(items, request.query as ListQuery, ['name']),
       };
     });
 
@@ -243,25 +248,27 @@ export const mediaFeature: Feature = {
       const rights = permissions(session);
       if (!rights.edit && !rights.super) return fail(reply, 403, 'FORBIDDEN', 'You may not add items');
       const fields: Record<string, string> = {};
-      let fileType = '';
+      let file: StoredFile | null = null;
       for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          await part.toBuffer();
-          fileType = part.mimetype;
-        } else fields[part.fieldname] = String(part.value);
+        if (part.type === 'file') file = { type: part.mimetype.toLowerCase(), data: await part.toBuffer() };
+        else fields[part.fieldname] = String(part.value);
       }
-      if (!fileType.startsWith('image/') || !fields['name']) {
+      const extension = file && file.data.length ? UPLOAD_TYPES[file.type] : undefined;
+      if (!file || !extension || !fields['name']?.trim()) {
         return fail(reply, 400, 'INVALID_MEDIA_ITEM', 'A picture and a name are required');
       }
       const id = state.media.ids.take();
-      gallery.elements.push({
+      const fileName = `upload-${id}.${extension}`;
+      state.media.uploads.set(fileName, file);
+      // The newest item first, as the gallery lists them.
+      gallery.elements.unshift({
         id,
         name: fields['name'],
         type: 'picture',
-        url: picture(`foto-${id}`),
+        url: `/files/media/${fileName}`,
         orientation: 'horizontal',
         sourceType: 'internal',
-        extension: fileType.slice('image/'.length),
+        extension,
         authorId: session.accountId,
         actions: {
           likesAllowed: fields['likesAllowed'] === 'true',
@@ -276,16 +283,13 @@ export const mediaFeature: Feature = {
       if (!session) return reply;
       const podcast = component(state.media.podcasts, (request.params as { id: string }).id, session);
       if (!podcast) return answerComponentList(context, request, reply, 'podcast');
-      const query = request.query as Record<string, string | undefined>;
-      const episodes = searched(podcast.elements, (episode) => episode.title, query).map((episode) =>
-        episodeView(podcast.id, episode, session.accountId),
-      );
+      const episodes = podcast.elements.map((episode) => episodeView(podcast.id, episode, session.accountId));
       return {
         id: podcast.id,
         title: podcast.title,
         view: podcast.view,
         permissions: permissions(session),
-        items: { ...page(episodes, query), itemsCount: podcast.elements.length },
+        items: listPage(episodes, request.query as ListQuery, ['title']),
       };
     });
 
@@ -377,6 +381,8 @@ export const mediaFeature: Feature = {
 
     app.get('/files/media/:file', async (request, reply) => {
       const file = (request.params as { file: string }).file;
+      const upload = state.media.uploads.get(file);
+      if (upload) return sendFile(reply, upload);
       const svg = /^(v-)?([\w-]+)\.svg$/.exec(file);
       if (svg) return reply.type('image/svg+xml').send(pictureSvg(svg[2]!, !!svg[1]));
       const wav = /^episode-(\d+)\.wav$/.exec(file);

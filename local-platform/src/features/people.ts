@@ -1,9 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { SessionRecord } from '../auth';
 import type { Feature, PlatformContext } from '../feature';
+import { type ListQuery, listPage, rightsOf } from '../item-lists';
+import type { ComponentFixture } from '../fixtures/pages';
 import { type ContactElementFixture, demoContactElements } from '../fixtures/people';
 import type { AccountFixture } from '../fixtures/session';
 import { PICTURE_TYPES } from './chat';
+import { answerComponentList } from './component-lists';
 
 declare module '../state' {
   interface PlatformState {
@@ -113,6 +117,27 @@ function signedIn(context: PlatformContext, request: FastifyRequest, reply: Fast
   return account && { session, account };
 }
 
+const PEOPLE_SEARCH = ['name', 'surname', 'username', 'email', 'description'] as const;
+
+/** A contact element as the lists and the detail give it. */
+function contactView({ clientId: _clientId, componentId: _componentId, ...view }: ContactElementFixture) {
+  return view;
+}
+
+/** The client's platform users, each as the session's account sees them. */
+function usersOf(state: PlatformContext['state'], session: SessionRecord) {
+  return state.accounts
+    .filter((a) => a.clientId === session.clientId && a.role !== 'public')
+    .map((a) => userView(a, a.id === session.accountId));
+}
+
+/** One page of people; a request without a length gets the component's own number of items. */
+function peoplePage(people: Record<string, unknown>[], request: FastifyRequest, component?: ComponentFixture) {
+  const query = { ...(request.query as ListQuery) };
+  if (component && query['length'] === undefined) query['length'] = String(component.view.maxNumItems);
+  return listPage(people, query, [...PEOPLE_SEARCH]);
+}
+
 /** Platform users and contact elements one by one, and the signed-in user's profile, password and picture. */
 export const peopleFeature: Feature = {
   name: 'people',
@@ -139,8 +164,53 @@ export const peopleFeature: Feature = {
       const id = Number((request.params as { id: string }).id);
       const contact = state.people.contacts.find((c) => c.id === id && c.clientId === who.session.clientId);
       if (!contact) return fail(reply, 404, 'CONTACT_NOT_FOUND', 'No such contact');
-      const { clientId: _clientId, ...view } = contact;
-      return view;
+      return contactView(contact);
+    });
+
+    // The people of a contacts component (its contact elements) or of an agendas component (the
+    // client's users); ids of other components get the generic answer.
+    for (const [word, type] of [
+      ['contacts', 'contacts'],
+      ['agenda', 'agendas'],
+    ] as const) {
+      app.get(`${api}/components/${word}/:id/elements`, async (request, reply) => {
+        const who = signedIn(context, request, reply);
+        if (!who) return reply;
+        const { id } = request.params as { id: string };
+        const { session } = who;
+        const component = state.components.find(
+          (c) => String(c.id) === id && c.type === type && c.clientId === session.clientId,
+        );
+        if (!component) return answerComponentList(context, request, reply, word);
+        if (component.allowedAccounts && !component.allowedAccounts.includes(session.accountId)) {
+          return fail(reply, 403, 'FORBIDDEN', 'You may not see this component');
+        }
+        const people =
+          type === 'contacts'
+            ? state.people.contacts.filter((c) => c.componentId === component.id).map(contactView)
+            : usersOf(state, session);
+        return {
+          id: component.id,
+          title: component.title,
+          view: component.view,
+          permissions: rightsOf(state, session).permissions,
+          items: peoplePage(people, request, component),
+        };
+      });
+    }
+
+    // The directory: the client's users, and the contact elements of all its contacts components.
+    app.get(`${api}/users`, async (request, reply) => {
+      const who = signedIn(context, request, reply);
+      if (!who) return reply;
+      return { id: 0, title: 'Usuarios', items: peoplePage(usersOf(state, who.session), request) };
+    });
+
+    app.get(`${api}/components/contacts`, async (request, reply) => {
+      const who = signedIn(context, request, reply);
+      if (!who) return reply;
+      const contacts = state.people.contacts.filter((c) => c.clientId === who.session.clientId).map(contactView);
+      return { id: 0, title: 'Contactos', items: peoplePage(contacts, request) };
     });
 
     app.put(`${api}/user`, async (request, reply) => {

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { SessionRecord } from '../auth';
 import type { Feature, PlatformContext } from '../feature';
 import { answerComponentList } from './component-lists';
-import { type QuestionFixture, type SurveyFixture, demoSurveys } from '../fixtures/survey';
+import { type QuestionFixture, type SurveyFixture, demoSurveys, pageSurveyQuestions } from '../fixtures/survey';
 import { fail } from '../item-lists';
 
 /** One answer as received: a text, or a picture's name, type and size. */
@@ -88,7 +88,20 @@ function problem(question: QuestionFixture, answer: ReceivedAnswer | undefined):
 export const surveyFeature: Feature = {
   name: 'survey',
   seed(state) {
-    state.survey = { surveys: demoSurveys(), submissions: [] };
+    // The surveys placed on the demo pages (seeded before this feature) take one answer each.
+    const onPages = state.components
+      .filter((component) => component.type === 'survey')
+      .map((component): SurveyFixture => ({
+        id: component.id,
+        clientId: component.clientId,
+        title: component.title,
+        description: component.description ?? '',
+        multipleResponses: false,
+        confirmationMessage: '¡Gracias por participar!',
+        answeredBy: [],
+        questions: pageSurveyQuestions(component.id, component.size),
+      }));
+    state.survey = { surveys: [...demoSurveys(), ...onPages], submissions: [] };
   },
   register(app, context) {
     const { api, auth, state } = context;

@@ -71,3 +71,13 @@ export interface ListFilters {
   orderBy?: string;
   orderDir?: string;
 }
+
+/** One element of an embedded component: a web page framed at a fixed height. */
+export interface EmbeddedFrame {
+  id: number | string;
+  /** The frame's title. */
+  name: string;
+  /** The address of the framed page, as the platform gives it. */
+  url: string;
+  heightInPx: number;
+}

@@ -6,6 +6,7 @@ import { HttpService } from '../../core/services/http.service';
 import type { EventRecord, EventWriteBody } from '../models';
 import { inTimeZone } from '../testing/time-zone';
 import { CalendarService } from './calendar.service';
+import { useEnglishMonths } from '../testing/english-months';
 
 const BASE = 'https://api.test';
 const API = `${BASE}/api/tolvane/v1`;
@@ -35,14 +36,7 @@ function grouped(service: CalendarService, events: EventRecord[]) {
 }
 
 describe('CalendarService', () => {
-  // Other specs may have given the shared date library other month names; start from English ones.
-  const ENGLISH_MONTHS = 'January February March April May June July August September October November December'.split(
-    ' ',
-  );
-  beforeEach(() => {
-    dayjs.locale('en');
-    dayjs.updateLocale('en', { months: ENGLISH_MONTHS });
-  });
+  beforeEach(useEnglishMonths);
 
   describe('month grouping', () => {
     it('gives no groups for no events', () => {

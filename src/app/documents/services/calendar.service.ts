@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { dayjs } from '../../core/dayjs';
 import { ENVIRONMENT } from '../../core/environment';
 import { HttpService } from '../../core/services/http.service';
 import type { ComponentConfig, ItemsEnvelope } from '../../pages/models';
 import type { EventRecord, EventWriteBody, MonthGroup } from '../models';
 import { type Id, type ListQuery, apiPath, listQuery } from './api-path';
+import { orderEventsByMonth, reverseOrder, setEventInMonth } from './month-groups';
 
 /** The calendar component type's REST calls, and the grouping of its events by month. */
 @Injectable({ providedIn: 'root' })
@@ -22,8 +22,13 @@ export class CalendarService {
 
   // Reads use the path word "events", writes the word "event".
 
+  /** The list address of one calendar component, for its widget and its full-screen list. */
+  elementsUrl(componentId: Id): string {
+    return this.api`components/events/${componentId}/elements`;
+  }
+
   getCalendar(componentId: Id, query: ListQuery): Observable<ItemsEnvelope<EventRecord>> {
-    return this.http.myGet(this.api`components/events/${componentId}/elements`, listQuery(query));
+    return this.http.myGet(this.elementsUrl(componentId), listQuery(query));
   }
 
   getEvent(id: Id): Observable<EventRecord> {
@@ -47,21 +52,15 @@ export class CalendarService {
    * the order their first event appears, each group's events in reverse order. Nothing is sorted.
    */
   orderEventsByMonth(events: EventRecord[]): MonthGroup[] {
-    const months = new Map<string, EventRecord[]>();
-    for (const event of events) this.setEventInMonth(months, event);
-    return [...months].map(([title, list]) => ({ title, events: this.reverseOrder(list) }));
+    return orderEventsByMonth(events);
   }
 
   setEventInMonth(months: Map<string, EventRecord[]>, event: EventRecord): void {
-    // A start with a zone designator is read in local time; one without is taken as written.
-    const key = dayjs(event.startDatetime).format('MMMM YYYY');
-    const list = months.get(key);
-    if (list) list.push(event);
-    else months.set(key, [event]);
+    setEventInMonth(months, event);
   }
 
   reverseOrder<T>(list: T[]): T[] {
-    return list.reverse();
+    return reverseOrder(list);
   }
 
   /** Only a "component" target carries a sub-target; any other type sends both as null. */

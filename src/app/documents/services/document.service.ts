@@ -26,8 +26,18 @@ export class DocumentService {
     return this.env.API_BASE_URL_V2;
   }
 
+  /** The list address of one documents component, for its widget and its full-screen list. */
+  elementsUrl(componentId: Id): string {
+    return apiPath(this.origin)`components/documents/${componentId}/elements`;
+  }
+
+  /** The list address of the documents of every documents component the user may see. */
+  allDocumentsUrl(): string {
+    return apiPath(this.origin)`components/documents`;
+  }
+
   getDocuments(componentId: Id, filters: ListQuery): Observable<ItemsEnvelope<DocumentRecord>> {
-    return this.http.myGet(apiPath(this.origin)`components/documents/${componentId}/elements`, listQuery(filters));
+    return this.http.myGet(this.elementsUrl(componentId), listQuery(filters));
   }
 
   getDocument(id: Id): Observable<DocumentRecord> {

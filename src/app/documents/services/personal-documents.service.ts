@@ -28,11 +28,13 @@ export class PersonalDocumentsService {
   /** The personal documents widget about to be created. */
   initConfigPersonalDocuments: ComponentConfig | null = null;
 
+  /** The list address of one personal documents component, for its widget and its full-screen list. */
+  elementsUrl(componentId: Id): string {
+    return apiPath(this.env.API_BASE_URL_V2)`components/personal-documents/${componentId}/elements`;
+  }
+
   getPersonalDocuments(componentId: Id, filters: ListQuery): Observable<ItemsEnvelope<PersonalDocument>> {
-    return this.http.myGet(
-      apiPath(this.env.API_BASE_URL_V2)`components/personal-documents/${componentId}/elements`,
-      listQuery(filters),
-    );
+    return this.http.myGet(this.elementsUrl(componentId), listQuery(filters));
   }
 
   /** One personal document with its file fields; the component id is not used. */

@@ -3,6 +3,7 @@ import type { Observable } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment';
 import { HttpService } from '../../core/services/http.service';
 import type { ComponentConfig, ItemsEnvelope, ListFilters } from '../../pages/models';
+import { componentElementsUrl } from '../../pages/services/component-elements';
 import type { Contact } from '../models';
 
 type Id = number | string;
@@ -22,6 +23,11 @@ export function contactDetailRoute(id: Id, agenda: boolean): string {
   return `/contacts/detail/${segment(id)}${agenda ? '/agenda' : ''}`;
 }
 
+/** The detail page of a list entry: a platform user (who has a `username`) or a contact element. */
+export function personDetailRoute(person: Pick<Contact, 'id' | 'username'>): string {
+  return contactDetailRoute(person.id, !!person.username);
+}
+
 /** Contact elements of contacts components, single contacts and platform users. */
 @Injectable({ providedIn: 'root' })
 export class ContactService {
@@ -35,11 +41,22 @@ export class ContactService {
     return `${this.env.API_BASE_URL_V2}/api/tolvane/v1`;
   }
 
+  /** The list endpoint of a contacts component. */
+  contactsUrl(componentId: Id): string {
+    return componentElementsUrl(this.env.API_BASE_URL_V2, 'contacts', componentId);
+  }
+
+  /** The directory's lists: the organisation's platform users, and its contact elements. */
+  directoryUsersUrl(): string {
+    return `${this.api}/users`;
+  }
+
+  directoryContactsUrl(): string {
+    return `${this.api}/components/contacts`;
+  }
+
   getContacts(componentId: Id, filters: Partial<ListFilters>): Observable<ItemsEnvelope<Contact>> {
-    return this.httpService.myGet<ItemsEnvelope<Contact>>(
-      `${this.api}/components/contacts/${segment(componentId)}/elements`,
-      peopleQuery(filters),
-    );
+    return this.httpService.myGet<ItemsEnvelope<Contact>>(this.contactsUrl(componentId), peopleQuery(filters));
   }
 
   getContact(id: Id): Observable<Contact> {

@@ -37,10 +37,13 @@ export class GalleryService extends PostSocialService<MediaItem> {
   /** Written by the page renderer just before it creates a gallery widget, read by that widget. */
   galleryInitialConfig: ComponentConfig | null = null;
 
+  /** The gallery's list endpoint, which its full-screen list pages through. */
+  elementsUrl(componentId: number | string): string {
+    return this.address(`components/gallery/${segment(componentId)}/elements`);
+  }
+
   getGallery(componentId: number | string, filters: ListFilters): Observable<GalleryReply> {
-    return this.http.myGet<GalleryReply>(this.address(`components/gallery/${segment(componentId)}/elements`), {
-      ...filters,
-    } as QueryRecord);
+    return this.http.myGet<GalleryReply>(this.elementsUrl(componentId), { ...filters } as QueryRecord);
   }
 
   newMedia(item: NewMediaItem): Observable<unknown> {
@@ -90,11 +93,14 @@ export class GalleryService extends PostSocialService<MediaItem> {
     );
   }
 
-  /** The carousel of a whole gallery, opened on the item at `position`. */
-  async openGallery(position: number, initConfig: GalleryConfig): Promise<void> {
+  /**
+   * The carousel of a whole gallery, opened on the item at `position`, or on the item `itemId`
+   * when the caller's list is not the gallery's own order (a search).
+   */
+  async openGallery(position: number, initConfig: GalleryConfig, itemId?: number | string): Promise<void> {
     await this.present(
       () => import('../components/gallery-modal/gallery-modal.component').then((m) => m.GalleryModalComponent),
-      { position, initConfig },
+      { position, initConfig, ...(itemId === undefined ? {} : { itemId }) },
       'gallery-modal',
     );
   }

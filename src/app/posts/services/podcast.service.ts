@@ -32,10 +32,13 @@ export class PodcastService extends PostSocialService<Episode> {
   /** The episode last passed to play; stop releases its audio but keeps it. */
   playingEpisode: PlayableEpisode | null = null;
 
+  /** The podcast's list endpoint, which its full-screen list pages through. */
+  elementsUrl(componentId: number | string): string {
+    return this.address(`components/podcast/${segment(componentId)}/elements`);
+  }
+
   getDataPodcast(componentId: number | string, filters: ListFilters): Observable<PodcastReply> {
-    return this.http.myGet<PodcastReply>(this.address(`components/podcast/${segment(componentId)}/elements`), {
-      ...filters,
-    } as QueryRecord);
+    return this.http.myGet<PodcastReply>(this.elementsUrl(componentId), { ...filters } as QueryRecord);
   }
 
   getEpisode(id: number | string): Observable<Episode> {

@@ -1,6 +1,6 @@
-import { DestroyRef, Directive, type OnInit, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { BehaviorSubject, EMPTY, catchError, switchMap } from 'rxjs';
+import { DestroyRef, Directive, type OnInit, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { BehaviorSubject, EMPTY, type Observable, catchError, switchMap } from 'rxjs';
 import type { ApiError } from '../../../core/models';
 import { Events } from '../../../core/services/events';
 import { failureText } from '../../../session/failure-text';
@@ -24,6 +24,11 @@ export interface ListPageSettings {
   publishTitle: boolean;
   /** Whether each later entry asks for the first slice again. */
   firstSliceOnEnter: boolean;
+  /**
+   * The add page of the component whose id the reply gives; the list then offers its add buttons
+   * to users whose reply `permissions` has `edit` or `super`.
+   */
+  addRoute?: (id: number | string) => string;
 }
 
 export const SLICE_LENGTH = 20;
@@ -40,12 +45,20 @@ export abstract class FullScreenListPage<T = unknown> implements OnInit {
   private readonly searcher = inject(SearcherService);
   private readonly events = inject(Events);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly router = inject(Router);
 
   readonly reply = signal<ItemsEnvelope<T> | null>(null);
   readonly forbidden = signal(false);
   /** The current query value, handed to `item-searcher` as its `filters`. */
   readonly query = signal<ListFilters | null>(null);
   settings: ListPageSettings | null = null;
+  /** Whether the reply lets the user add to the component: `edit` or `super`. */
+  readonly mayWrite = computed(() => {
+    const permissions = this.reply()?.permissions;
+    return !!(permissions?.edit || permissions?.super);
+  });
+  /** Whether the add buttons show: the page has an add page and the reply allows adding. */
+  readonly canAdd = computed(() => !!this.settings?.addRoute && this.mayWrite());
 
   private query$: BehaviorSubject<ListFilters> | null = null;
   private waiting: SliceTrigger = null;
@@ -68,7 +81,7 @@ export abstract class FullScreenListPage<T = unknown> implements OnInit {
       .pipe(
         switchMap((query) => {
           this.query.set(query);
-          return this.searcher.allItems<T>(settings.endpoint, query, settings.itemType).pipe(
+          return this.slice(settings, query).pipe(
             catchError((failure: ApiError) => {
               this.failed(failure);
               return EMPTY;
@@ -86,6 +99,11 @@ export abstract class FullScreenListPage<T = unknown> implements OnInit {
     this.entered = true;
   }
 
+  /** One slice of the list; a page may wrap it (the directory shows the loading overlay around it). */
+  protected slice(settings: ListPageSettings, query: ListFilters): Observable<ItemsEnvelope<T>> {
+    return this.searcher.allItems<T>(settings.endpoint, query, settings.itemType);
+  }
+
   /** The list asks for a slice: its filters become the next query. */
   onGetAllItems(request: SliceRequest): void {
     if (isScrollEvent(request.event)) this.waiting = request.event;
@@ -96,6 +114,12 @@ export abstract class FullScreenListPage<T = unknown> implements OnInit {
   reload(): void {
     const current = this.query$?.value;
     if (current) this.query$!.next({ ...current, start: 0 });
+  }
+
+  /** Opens the add page of the component the reply names. */
+  goToAddItem(): void {
+    const id = this.reply()?.id ?? this.componentId();
+    if (this.settings?.addRoute) void this.router.navigateByUrl(this.settings.addRoute(id));
   }
 
   /** A tapped link, like, contact or picture; each type's page opens it in its own way. */

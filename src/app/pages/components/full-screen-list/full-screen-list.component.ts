@@ -1,16 +1,30 @@
 import { Component, input } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addCircleOutline } from 'ionicons/icons';
 import { AppForbiddenComponent } from '../../../core/components/app-forbidden/app-forbidden.component';
 import { TabsComponent } from '../../../core/components/tabs/tabs.component';
 import { ItemSearcherComponent } from '../item-searcher/item-searcher.component';
 import type { FullScreenListPage } from './full-screen-list-page';
 
+addIcons({ addCircleOutline });
+
 /**
  * The screen of a full-screen list page: header with back button and the component's title, the
- * forbidden notice or `item-searcher`, what the page projects inside the content (an add
- * button), at the header's end (`list-header-end`), above the list (`list-top`) or in a footer
- * over the tab bar (`list-footer`), and the tab bar under it.
+ * forbidden notice or `item-searcher`, what the page projects inside the content, and the tab bar
+ * under it. A page may add a toolbar under the header (`list-header`), a block above the list
+ * (`list-top`) and a footer over the tab bar (`list-footer`). Pages with an add page get its
+ * buttons: in the header, and in the desktop look (which hides the header) in a row above the list.
  */
 @Component({
   selector: 'full-screen-list',
@@ -19,6 +33,8 @@ import type { FullScreenListPage } from './full-screen-list-page';
     IonToolbar,
     IonButtons,
     IonBackButton,
+    IonButton,
+    IonIcon,
     IonTitle,
     IonContent,
     TranslatePipe,
@@ -41,16 +57,27 @@ import type { FullScreenListPage } from './full-screen-list-page';
             <b>{{ reply?.title ?? ('LITE-LOADING' | translate) }}</b>
           }
         </ion-title>
-        <ion-buttons slot="end">
-          <ng-content select="[list-header-end]" />
-        </ion-buttons>
+        @if (page.canAdd()) {
+          <ion-buttons slot="end">
+            <ion-button class="add-button add" aria-label="add" (click)="page.goToAddItem()">
+              <ion-icon slot="icon-only" name="add-circle-outline"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        }
+        <ng-content select="[slot=end]" />
       </ion-toolbar>
+      <ng-content select="[list-header]" />
     </ion-header>
     <ion-content class="tabbed">
       <ng-content select="[list-top]" />
       @if (page.forbidden()) {
         <app-forbidden></app-forbidden>
       } @else if (reply && page.query(); as query) {
+        @if (page.canAdd()) {
+          <div class="only-desktop add-row">
+            <ion-button fill="clear" color="dark" class="add-desktop" (click)="page.goToAddItem()">Añadir </ion-button>
+          </div>
+        }
         <item-searcher
           [itemType]="page.settings!.itemType"
           [filters]="query"
@@ -73,6 +100,9 @@ import type { FullScreenListPage } from './full-screen-list-page';
     }
     :host-context(.plt-desktop) .page-header {
       display: none;
+    }
+    .add-row {
+      text-align: right;
     }
   `,
 })

@@ -1,9 +1,22 @@
 import { InjectionToken, type Type } from '@angular/core';
+import { ContactsItemComponent } from '../../../messaging/components/contacts-item/contacts-item.component';
+import type { Contact } from '../../../messaging/models';
+import { EpisodeComponent } from '../../../posts/components/episode/episode.component';
+import { GalleryImageComponent } from '../../../posts/components/gallery-image/gallery-image.component';
 import type { ItemType } from '../../services/searcher.service';
-import { BlogItemComponent } from '../../../posts/components/blog-item/blog-item.component';
-import type { BlogPost, Like, WallPost } from '../../../posts/models';
+import type { EmbeddedFrame, LinkTarget } from '../../models';
+import { EmbeddedFrameComponent } from '../embedded/embedded-frame.component';
+import { DocumentsItemComponent } from '../../../documents/components/documents-item/documents-item.component';
+import { EventByMonthComponent } from '../../../documents/components/event-by-month/event-by-month.component';
+import { PersonalDocumentsItemComponent } from '../../../documents/components/personal-documents-item/personal-documents-item.component';
+import type { EventRecord, MonthGroup } from '../../../documents/models';
+import { orderEventsByMonth } from '../../../documents/services/month-groups';
 import { WallItemComponent } from '../../../posts/components/wall-item/wall-item.component';
 import { LikesItemComponent } from '../likes-item/likes-item.component';
+import { LinkCellComponent } from '../links/link-cell.component';
+import { LinksItemComponent } from '../links/links-item.component';
+import { BlogItemComponent } from '../../../posts/components/blog-item/blog-item.component';
+import type { BlogPost, Episode, Like, MediaItem, WallPost } from '../../../posts/models';
 
 /** What a row gets besides its item. */
 export interface ItemRowContext {
@@ -38,6 +51,27 @@ export type ItemRowChoice = ItemRow | ((viewMode: string) => ItemRow | null);
 
 export type ItemRowTable = Partial<Record<ItemType, ItemRowChoice>>;
 
+const LINK_ROW: ItemRow = {
+  component: LinksItemComponent,
+  inputs: (link) => ({ link: link as LinkTarget }),
+  tap: 'item',
+};
+const LINK_CELLS = (columns: number): ItemRow => ({
+  component: LinkCellComponent,
+  inputs: (link) => ({ link: link as LinkTarget }),
+  tap: 'item',
+  columns,
+});
+const LINK_GRIDS: Readonly<Record<string, ItemRow>> = { 'grid-cols-2': LINK_CELLS(2), 'grid-cols-3': LINK_CELLS(3) };
+
+/**
+ * Links are drawn as grid cells in the grid modes and as rows otherwise; a component shown as a
+ * button on its page (or in a mode this app does not know) still lists its links in full.
+ */
+function linkRow(viewMode: string): ItemRow {
+  return Object.hasOwn(LINK_GRIDS, viewMode) ? LINK_GRIDS[viewMode]! : LINK_ROW;
+}
+
 /**
  * The rows of the full-screen lists by item type. Each feature adds the row of its item type here,
  * e.g. `blog: { component: BlogItemComponent, inputs: (post, c) => ({ article: post, idPage: c.idPage,
@@ -60,6 +94,40 @@ export const ITEM_ROWS: ItemRowTable = {
     reloadOutput: 'reloadEmitter',
   },
   likes: { component: LikesItemComponent, inputs: (like) => ({ like: like as Like }), tap: 'item' },
+  contacts: { component: ContactsItemComponent, inputs: (person) => ({ contact: person as Contact }), tap: 'item' },
+  link: linkRow,
+  embedded: {
+    component: EmbeddedFrameComponent,
+    inputs: (frame) => ({ frame: frame as EmbeddedFrame }),
+    track: 'record',
+  },
+  document: {
+    component: DocumentsItemComponent,
+    inputs: (doc) => ({ doc, showButtons: true }),
+    reloadOutput: 'reloadEmitter',
+  },
+  personalDocument: { component: PersonalDocumentsItemComponent, inputs: (doc) => ({ doc, showButtons: true }) },
+  // The whole gathered list is grouped again after each slice; a month keeps its row (tracked by its title).
+  calendar: {
+    component: EventByMonthComponent,
+    inputs: (group, context) => ({
+      titleMonth: (group as MonthGroup).title,
+      listOfEvents: (group as MonthGroup).events,
+      componentId: context.idPage,
+      title: context.title,
+    }),
+    units: (events) => orderEventsByMonth(events as EventRecord[]).map((group) => ({ ...group, id: group.title })),
+  },
+  image: {
+    component: GalleryImageComponent,
+    inputs: (item) => ({ item: item as MediaItem }),
+    tap: 'item-in-list',
+    columns: 3,
+  },
+  podcast: {
+    component: EpisodeComponent,
+    inputs: (episode, context) => ({ episode: episode as Episode, idPage: context.idPage }),
+  },
 };
 
 /** The table `item-searcher` draws with; a host may provide its own. */

@@ -135,6 +135,16 @@ describe('GalleryModalComponent', () => {
     expect(gallery.getGallery).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['found: its index in the whole gallery', 3, 2],
+    ['not found: the position', 99, 1],
+  ])('a tapped item id, %s', async (_case, itemId, start) => {
+    const { viewer, main, arrive } = setup({ position: 1 });
+    viewer.itemId = itemId;
+    await arrive();
+    expect(main.slideTo).toHaveBeenCalledWith(start, 500);
+  });
+
   it('opening on the first item moves nothing', async () => {
     const { main, thumbs, arrive } = setup();
     await arrive();

@@ -47,7 +47,7 @@ import { LoginService } from '../../../session/services/login.service';
 import type { CommentedEvent, GalleryReply, LikedEvent, MediaItem } from '../../models';
 import { DOCUMENT_DOWNLOADER, SLIDER_ELEMENTS } from '../../plugins';
 import { GalleryService, type GalleryConfig } from '../../services/gallery.service';
-import { canChange } from '../../services/permission';
+import { canChange, sameId } from '../../services/permission';
 import { withCommentCount, withLikes } from '../../services/social-updates';
 import { MEDIA_MODAL_STYLES } from '../media-modal.styles';
 import { ToolbarCommentsLikesComponent } from '../toolbar-comments-likes/toolbar-comments-likes.component';
@@ -277,6 +277,11 @@ export class GalleryModalComponent implements OnInit {
   @Input() position = 0;
   /** The gallery reply the caller holds: its id and total are read. */
   @Input() initConfig: GalleryConfig | null = null;
+  /**
+   * The id of the tapped item, when the caller's list may be in another order than the whole
+   * gallery (a searched list): found there, it decides the start instead of `position`.
+   */
+  @Input() itemId: number | string | null = null;
 
   /** Arrows only on a desktop computer. */
   readonly desktop = inject(Platform).is('desktop');
@@ -301,7 +306,10 @@ export class GalleryModalComponent implements OnInit {
 
     reply$.subscribe({
       next: (reply) => {
-        this.images.set(reply.items?.itemList ?? []);
+        const images = reply.items?.itemList ?? [];
+        const tapped = this.itemId === null ? -1 : images.findIndex((image) => sameId(image.id, this.itemId));
+        if (tapped >= 0) this.position = tapped;
+        this.images.set(images);
         afterNextRender(() => void sliderDefined.then(() => this.startSliders()), { injector: this.injector });
       },
       error: (error: unknown) => console.warn('gallery viewer: the items did not load', failureText(error)),

@@ -1,42 +1,22 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
-import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
-import { ENVIRONMENT, type Environment } from '../../../core/environment';
 import { Events } from '../../../core/services/events';
-import { Loading } from '../../../core/services/loading';
 import type { Permissions } from '../../../pages/models';
 import { LoginService } from '../../../session/services/login.service';
 import type { WallPost } from '../../models';
+import { openListPage } from '../../testing/list-page';
 import { wallPieces, wallPost } from '../../testing/wall-posts';
 import { FullScreenWallPage } from './full-screen-wall.page';
 
-const ENDPOINT = 'https://api.test/api/tolvane/v1/components/wall/109/elements';
+const ENDPOINT = '/api/tolvane/v1/components/wall/109/elements';
 
 const post = (id: number, permissions: Permissions) => wallPost(id, { permissions });
 
 function setup() {
-  TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular(),
-      provideTranslateService(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: ENVIRONMENT, useValue: { API_BASE_URL_V2: 'https://api.test' } as Environment },
-      { provide: Loading, useValue: { show: () => of(undefined), hide: () => of(undefined) } },
-      { provide: LoginService, useValue: { rescueSessionDataUser: () => ({ account: { id: 1 } }) } },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '109' }) } } },
-    ],
-  });
+  const { fixture, page, next } = openListPage(FullScreenWallPage, 109, ENDPOINT, [
+    { provide: LoginService, useValue: { rescueSessionDataUser: () => ({ account: { id: 1 } }) } },
+  ]);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  const fixture = TestBed.createComponent(FullScreenWallPage);
-  fixture.detectChanges();
-  const page = fixture.componentInstance;
-  const http = TestBed.inject(HttpTestingController);
-  const next = (): TestRequest => http.expectOne((request) => request.url.startsWith(ENDPOINT));
   const answer = (request: TestRequest, permissions: Permissions | undefined, posts: WallPost[] = []) => {
     request.flush({
       id: 109,
@@ -50,7 +30,7 @@ function setup() {
   };
   const writeBox = () => wallPieces(fixture).writeBox;
   const rows = () => wallPieces(fixture).rows;
-  return { fixture, page, http, next, answer, writeBox, rows };
+  return { fixture, page, next, answer, writeBox, rows };
 }
 
 describe('full-screen wall page', () => {
@@ -99,7 +79,7 @@ describe('full-screen wall page', () => {
 
     writeBox()!.reloadEmitter.emit(false);
     const afterPost = next();
-    const query = new URL(afterPost.request.urlWithParams).searchParams;
+    const query = new URL(afterPost.request.urlWithParams, 'http://localhost').searchParams;
     expect([query.get('start'), query.get('searchKey')]).toEqual(['0', 'terraza']);
     answer(afterPost, { edit: true, super: false }, [post(1, { edit: true, super: false })]);
 

@@ -19,7 +19,7 @@ import { WallService } from '../../services/wall.service';
   imports: [FullScreenListComponent, IonFooter, IonToolbar, AddWallItemInputComponent],
   template: `
     <full-screen-list [host]="this">
-      @if (mayWrite()) {
+      @if (mayWrite() && !forbidden()) {
         <ion-footer list-footer class="wall-footer">
           <ion-toolbar>
             <add-wall-item-input [componentId]="componentNumber()" (reloadEmitter)="reload()"></add-wall-item-input>
@@ -38,11 +38,6 @@ export class FullScreenWallPage extends FullScreenListPage<WallPost> {
   private readonly wall = inject(WallService);
 
   readonly componentNumber = computed(() => Number(this.componentId()));
-  /** The write box shows once a reply grants `edit` or `super` on the wall. */
-  readonly mayWrite = computed(() => {
-    const permissions = this.reply()?.permissions;
-    return !this.forbidden() && !!(permissions?.edit || permissions?.super);
-  });
 
   protected listSettings(): ListPageSettings {
     return {

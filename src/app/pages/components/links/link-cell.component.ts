@@ -1,0 +1,73 @@
+import { Component, input } from '@angular/core';
+import { ImageLoaderComponent } from '../../../core/components/image-loader/image-loader.component';
+import type { LinkTarget } from '../../models';
+
+/**
+ * One links element as a grid cell: its picture (square, cropped to fill) above its text, or the
+ * link icon before its text. The tap belongs to the piece that places the cell.
+ */
+@Component({
+  selector: 'link-cell',
+  imports: [ImageLoaderComponent],
+  template: `
+    @let element = link();
+    <button type="button" class="cell" [class.with-picture]="!!element.url">
+      @if (element.url) {
+        <span class="cell-picture"><image-loader [src]="element.url"></image-loader></span>
+      } @else {
+        <i class="icon-tolvane-link" aria-hidden="true"></i>
+      }
+      <span class="cell-text">{{ element.textToDisplay }}</span>
+    </button>
+  `,
+  styles: `
+    :host {
+      display: block;
+      min-width: 0;
+    }
+    .cell {
+      display: flex;
+      align-items: center;
+      gap: 6px;
+      width: 100%;
+      padding: 8px;
+      border: 0;
+      background: transparent;
+      color: var(--cms-link-text-color, var(--ion-color-primary));
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
+    }
+    .cell.with-picture {
+      flex-direction: column;
+      align-items: stretch;
+      text-align: center;
+    }
+    .cell-text {
+      font-size: 0.8rem;
+      font-weight: 700;
+      overflow-wrap: anywhere;
+    }
+    .cell-picture {
+      display: block;
+      aspect-ratio: 1;
+      overflow: hidden;
+      border-radius: 8px;
+    }
+    .cell-picture image-loader {
+      height: 100%;
+    }
+    /* The loader's own spinner and picture, made to fill the square. */
+    .cell-picture ::ng-deep .waiting {
+      min-height: 0;
+      height: 100%;
+    }
+    .cell-picture ::ng-deep img {
+      height: 100%;
+      object-fit: cover;
+    }
+  `,
+})
+export class LinkCellComponent {
+  readonly link = input.required<LinkTarget>();
+}
