@@ -1,34 +1,17 @@
 import type { Page } from '@playwright/test';
 import es from '../src/assets/i18n/es.json';
-import type { Platform } from '../local-platform/src/server';
 import { openSignedIn, toast } from './documents-session';
 import { expect, test } from './fixtures';
 import { callService } from './helpers';
 import { LAYOUTS } from './login-helpers';
 import { ANA, closeSignedInPages, signedInPage } from './messaging-session';
+import { PICTURE, expectTwoSlicesNewestFirst } from './post-lists';
 
 const API = '/api/tolvane/v1';
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const list = (page: Page) => page.locator('page-full-screen-blog');
 const detail = (page: Page) => page.locator('page-detail-blog');
 const rows = (page: Page) => list(page).locator('blog-item');
-
-function requests(platform: Platform, pattern: RegExp): string[] {
-  return platform.requests.map((r) => `${r.method} ${r.url}`).filter((line) => pattern.test(line));
-}
-
-/** Scrolls the full list to its end, which asks for the next slice. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await list(page)
-    .locator('ion-content')
-    .evaluate((content) =>
-      (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
-    );
-}
 
 test.describe('blog', () => {
   test.afterEach(closeSignedInPages);
@@ -60,13 +43,7 @@ test.describe('blog', () => {
 
   test('the full list pages on scrolling and searches after typing', async ({ page, platform }) => {
     await openSignedIn(page, platform, '/blog/101/list');
-    await expect(rows(page)).toHaveCount(20);
-    await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(40);
-    expect(requests(platform, /components\/blog\/101\/elements/)).toEqual([
-      `GET ${API}/components/blog/101/elements?searchKey=&start=0&length=20&orderBy=publishDate&orderDir=desc`,
-      `GET ${API}/components/blog/101/elements?searchKey=&start=20&length=20&orderBy=publishDate&orderDir=desc`,
-    ]);
+    await expectTwoSlicesNewestFirst(platform, list(page), rows(page), 'blog/101');
 
     await list(page).locator('ion-searchbar input').fill('teletrabajo');
     await expect(rows(page)).toHaveCount(20);

@@ -29,6 +29,7 @@ const WIDGETS: Record<string, string> = {
   gallery: 'gallery-component',
   podcast: 'podcast',
   blog: 'blog',
+  wall: 'wall',
 };
 const widgetTag = (id: number) => WIDGETS[typeOf(id)] ?? 'probe-widget';
 const tagsOf = (locator: Locator) => locator.evaluateAll((nodes) => nodes.map((node) => node.localName));
@@ -75,7 +76,8 @@ test.describe('home page', () => {
       await probes.evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-component-id')))),
     ).toEqual(probed);
     expect(await tagsOf(page.locator('page-home .page-components > *'))).toEqual(DEMO_HOME_COMPONENTS.map(widgetTag));
-    await expect(probes.first().locator('.component-header')).toContainText(titleOf(probed[0]!));
+    const first = page.locator('page-home .page-components > *').first();
+    await expect(first.locator('.component-header')).toContainText(titleOf(DEMO_HOME_COMPONENTS[0]!));
     await expect.poll(() => requests(platform, /\/components\/.*\/elements/).length).toBe(12);
     expect(new Set(requests(platform, /\/components\/.*\/elements/)).size).toBe(12);
   });
@@ -87,17 +89,16 @@ test.describe('home page', () => {
     await expect(page.locator('page-home probe-widget[data-probe-loaded]')).toHaveCount(
       DEMO_HOME_COMPONENTS.filter((id) => widgetTag(id) === 'probe-widget').length,
     );
-    await page
-      .locator('page-home probe-widget')
-      .first()
-      .evaluate((node) => node.setAttribute('data-seen', 'yes'));
+    // Every home component has its widget now: the mark goes on the first one, whatever its type.
+    const first = page.locator('page-home .page-components > *').first();
+    await first.evaluate((node) => node.setAttribute('data-seen', 'yes'));
 
     await navigateInApp(page, '/generic/13');
     await expect(page.locator('page-generic-container ion-title')).toHaveText('Agenda');
     platform.requests.length = 0;
     await page.goBack();
 
-    await expect(page.locator('page-home probe-widget').first()).toHaveAttribute('data-seen', 'yes');
+    await expect(first).toHaveAttribute('data-seen', 'yes');
     // The home page asks for its notifications again when it is entered, not for its components.
     await expect.poll(() => requests(platform, /notifications$/)).toHaveLength(1);
     await page.waitForLoadState('networkidle');

@@ -63,7 +63,7 @@ const JOURNEYS = [
 ];
 
 test.describe('links component', () => {
-  for (const mode of ['item-list', 'grid-cols-2', 'button']) {
+  for (const mode of ['item-list', 'grid-cols-2', 'grid-cols-3', 'button']) {
     test(`in mode ${mode} opens a framed page, a composed page and a component list`, async ({ page, platform }) => {
       const widget = await homeWithLinks(page, platform, mode);
       for (const journey of JOURNEYS) {

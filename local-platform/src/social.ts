@@ -33,6 +33,40 @@ export function socialStore(firstId = 50_000): SocialStore {
 
 export const utcText = (time: number) => new Date(time).toISOString().slice(0, 19).replace('T', ' ');
 
+const HOUR = 3_600_000;
+
+/** Who likes a post (oldest first) and what was said about it, hours before a demo clock. */
+export interface SocialFixture {
+  postId: number;
+  likedBy: number[];
+  comments: { accountId: number; comment: string; hoursAgo: number }[];
+}
+
+/** A post type's likes and comments made from its fixtures: likes an hour apart up to the clock. */
+export function seededSocialStore(fixtures: SocialFixture[], clock: number): SocialStore {
+  const social = socialStore();
+  for (const { postId, likedBy, comments } of fixtures) {
+    social.likes.set(
+      postId,
+      likedBy.map((accountId, index) => ({
+        id: social.ids.take(),
+        accountId,
+        publishDate: utcText(clock - (likedBy.length - index) * HOUR),
+      })),
+    );
+    social.comments.set(
+      postId,
+      comments.map((entry) => ({
+        id: social.ids.take(),
+        accountId: entry.accountId,
+        comment: entry.comment,
+        publishDate: utcText(clock - entry.hoursAgo * HOUR),
+      })),
+    );
+  }
+  return social;
+}
+
 /** What the post type tells the shared endpoints. */
 export interface SocialPostType<T> {
   /** The post path under the API root, e.g. "components/blog/blog-post". */

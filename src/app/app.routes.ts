@@ -137,6 +137,11 @@ export const routes: Routes = [
       ),
   },
   {
+    path: 'wall/:id/list',
+    loadChildren: () =>
+      import('./posts/pages/full-screen-wall/full-screen-wall.module').then((m) => m.FullScreenWallPageModule),
+  },
+  {
     path: 'embeddings/:id/list',
     loadChildren: () =>
       import('./pages/pages/full-screen-embeddings/full-screen-embeddings.module').then(

@@ -1,13 +1,19 @@
-import { randomBytes } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SessionRecord } from '../auth';
 import type { Feature, PlatformContext } from '../feature';
 import { type BlogPostFixture, blogSocialFixtures, demoBlogPosts } from '../fixtures/blog';
-import type { ComponentFixture } from '../fixtures/pages';
-import { type StoredFile, fail, listPage, sendFile } from '../item-lists';
+import { type StoredFile, fail } from '../item-lists';
+import {
+  answerPostList,
+  mayOpen,
+  postComponent,
+  postRights,
+  postToChange,
+  readMultipart,
+  servePictures,
+  storePicture,
+} from '../posts';
 import { IdSequence } from '../state';
-import { type SocialStore, registerSocialEndpoints, socialOf, socialStore, utcText } from '../social';
-import { answerComponentList } from './component-lists';
+import { type SocialStore, registerSocialEndpoints, seededSocialStore, socialOf, utcText } from '../social';
 
 /** A post as the platform keeps it. */
 export type StoredPost = Omit<BlogPostFixture, 'hoursAgo'> & { publishDate: string };
@@ -29,13 +35,6 @@ declare module '../state' {
 // A fixed clock, so that every reset makes the same dates.
 const EPOCH = Date.UTC(2026, 11, 15, 9, 0, 0);
 const HOUR = 3_600_000;
-const MAX_PICTURE = 5 * 1024 * 1024;
-const PICTURE_TYPES: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-};
 /** Sofía may change every post of every blog. */
 const DEMO_SUPER_ACCOUNTS = [5];
 
@@ -43,50 +42,14 @@ const DEMO_SUPER_ACCOUNTS = [5];
 const TEXT_FIELDS = ['authorName', 'title', 'body', 'summary', 'sharedURL'] as const;
 const FLAG_FIELDS = ['sendNotification', 'opened'] as const;
 
-function rights(context: PlatformContext, session: SessionRecord) {
-  return {
-    edit: context.state.accounts.find((account) => account.id === session.accountId)?.role === 'editor',
-    super: context.state.blog.superAccounts.has(session.accountId),
-  };
-}
-
-/** Changing a post needs `super`, or `edit` and being its author. */
-function mayChange(context: PlatformContext, session: SessionRecord, post: StoredPost): boolean {
-  const { edit, super: all } = rights(context, session);
-  return all || (edit && post.authorId === session.accountId);
-}
-
-/** The blog component of the session's client, or undefined. */
-function blogComponent(context: PlatformContext, id: string, session: SessionRecord): ComponentFixture | undefined {
-  return context.state.components.find(
-    (component) => component.type === 'blog' && String(component.id) === id && component.clientId === session.clientId,
-  );
-}
-
-const mayOpen = (component: ComponentFixture, session: SessionRecord) =>
-  !component.allowedAccounts || component.allowedAccounts.includes(session.accountId);
+const rights = (context: PlatformContext, session: SessionRecord) =>
+  postRights(context, session, context.state.blog.superAccounts);
 
 /** A post of a component the session may open, by the path's id. */
 function findPost(context: PlatformContext, id: string, session: SessionRecord): StoredPost | null {
   const post = context.state.blog.posts.find((entry) => String(entry.id) === id);
-  const component = post && blogComponent(context, String(post.componentId), session);
+  const component = post && postComponent(context, 'blog', String(post.componentId), session);
   return post && component && mayOpen(component, session) ? post : null;
-}
-
-/** The post of the path's id, when the session may change it; otherwise the refusal is sent and null returned. */
-function postToChange(
-  context: PlatformContext,
-  request: FastifyRequest,
-  reply: FastifyReply,
-  verb: 'change' | 'delete',
-): StoredPost | null {
-  const session = context.auth.require(request, reply);
-  if (!session) return null;
-  const post = findPost(context, (request.params as { id: string }).id, session);
-  if (!post) fail(reply, 404, 'ITEM_NOT_FOUND', 'No such post');
-  else if (!mayChange(context, session, post)) fail(reply, 403, 'FORBIDDEN', `You may not ${verb} this post`);
-  else return post;
-  return null;
 }
 
 /** A post as the replies carry it: the user's rights and counts added. */
@@ -111,25 +74,6 @@ function publishDateOf(value: unknown): string | null {
 
 const flag = (value: unknown) => value === true || value === 'true';
 
-interface PostForm {
-  fields: Record<string, string>;
-  picture?: { type: string; data: Buffer };
-  /** The names of the parts in the order they came, for tests. */
-  order: string[];
-}
-
-async function readPostForm(request: FastifyRequest): Promise<PostForm> {
-  const form: PostForm = { fields: {}, order: [] };
-  for await (const part of request.parts()) {
-    form.order.push(part.fieldname);
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      if (part.fieldname === 'headerImg') form.picture = { type: part.mimetype.toLowerCase(), data };
-    } else form.fields[part.fieldname] = String(part.value);
-  }
-  return form;
-}
-
 /**
  * The blog components: their posts with every kind of header media, one post, new posts as a
  * multipart form with a header picture, edits as JSON, deletion, and the posts' likes and comments.
@@ -144,58 +88,34 @@ export const blogFeature: Feature = {
       ...post,
       publishDate: utcText(EPOCH - hoursAgo * HOUR),
     }));
-    const social = socialStore();
-    for (const { postId, likedBy, comments } of blogSocialFixtures) {
-      social.likes.set(
-        postId,
-        likedBy.map((accountId, index) => ({
-          id: social.ids.take(),
-          accountId,
-          publishDate: utcText(EPOCH - (likedBy.length - index) * HOUR),
-        })),
-      );
-      social.comments.set(
-        postId,
-        comments.map((entry) => ({
-          id: social.ids.take(),
-          accountId: entry.accountId,
-          comment: entry.comment,
-          publishDate: utcText(EPOCH - entry.hoursAgo * HOUR),
-        })),
-      );
-    }
     state.blog = {
       posts,
       pictures: new Map(),
       superAccounts: new Set(DEMO_SUPER_ACCOUNTS),
-      social,
+      social: seededSocialStore(blogSocialFixtures, EPOCH),
       ids: new IdSequence(90_000),
     };
   },
   register(app, context) {
     const { api, auth, state } = context;
+    const changing = {
+      find: findPost,
+      authorId: (post: StoredPost) => post.authorId,
+      rights: (session: SessionRecord) => rights(context, session),
+    };
 
-    app.get(`${api}/components/blog/:id/elements`, async (request, reply) => {
-      const session = auth.require(request, reply);
-      if (!session) return reply;
-      const component = blogComponent(context, (request.params as { id: string }).id, session);
-      if (!component) return answerComponentList(context, request, reply, 'blog');
-      if (!mayOpen(component, session)) return fail(reply, 403, 'FORBIDDEN', 'You may not see this component');
-      const query = { ...(request.query as Record<string, string | undefined>) };
-      // Newest first unless asked otherwise.
-      query['orderBy'] ??= 'publishDate';
-      if (query['orderBy'] === 'publishDate') query['orderDir'] ??= 'desc';
-      const posts = state.blog.posts
-        .filter((post) => post.componentId === component.id)
-        .map((post) => postView(context, post, session));
-      return {
-        id: component.id,
-        title: component.title,
-        view: component.view,
-        permissions: rights(context, session),
-        items: listPage(posts, query, ['title', 'summary']),
-      };
-    });
+    app.get(`${api}/components/blog/:id/elements`, async (request, reply) =>
+      answerPostList(context, request, reply, {
+        type: 'blog',
+        word: 'blog',
+        rights: (session) => rights(context, session),
+        posts: (component, session) =>
+          state.blog.posts
+            .filter((post) => post.componentId === component.id)
+            .map((post) => postView(context, post, session)),
+        searchFields: ['title', 'summary'],
+      }),
+    );
 
     app.get(`${api}/components/blog/blog-post/:id`, async (request, reply) => {
       const session = auth.require(request, reply);
@@ -208,26 +128,23 @@ export const blogFeature: Feature = {
     app.post(`${api}/components/blog/:id/add-element`, async (request, reply) => {
       const session = auth.require(request, reply);
       if (!session) return reply;
-      const component = blogComponent(context, (request.params as { id: string }).id, session);
+      const component = postComponent(context, 'blog', (request.params as { id: string }).id, session);
       if (!component || !mayOpen(component, session)) return fail(reply, 404, 'COMPONENT_NOT_FOUND', 'No such blog');
       const { edit, super: all } = rights(context, session);
       if (!edit && !all) return fail(reply, 403, 'FORBIDDEN', 'You may not write in this blog');
       if (!request.isMultipart()) return fail(reply, 400, 'BAD_FORM', 'A multipart form is expected');
-      const form = await readPostForm(request);
+      const form = await readMultipart(request);
       const { fields } = form;
       const publishDate = publishDateOf(fields['publishDate']);
       if (!fields['title']?.trim() || !fields['body']?.trim() || !publishDate) {
         return fail(reply, 400, 'INVALID_POST', 'A title, a body and a publish date are required');
       }
       let media: StoredPost['media'] = null;
-      if (form.picture) {
-        const extension = PICTURE_TYPES[form.picture.type];
-        if (!extension || !form.picture.data.length || form.picture.data.length > MAX_PICTURE) {
-          return fail(reply, 400, 'BAD_PICTURE', 'The header picture must be a picture of a known type');
-        }
-        const name = `${randomBytes(12).toString('hex')}.${extension}`;
-        state.blog.pictures.set(name, form.picture);
-        const address = `/files/blog/${name}`;
+      const header = form.files['headerImg'];
+      if (header) {
+        const stored = storePicture(state.blog.pictures, header, 'blog');
+        if (!stored) return fail(reply, 400, 'BAD_PICTURE', 'The header picture must be a picture of a known type');
+        const { address, extension } = stored;
         media = { headerImg: address, previewImgUrl: address, type: 'image', sourceType: 'internal', extension };
       }
       const author = state.accounts.find((account) => account.id === session.accountId);
@@ -253,7 +170,7 @@ export const blogFeature: Feature = {
     });
 
     app.put(`${api}/components/blog/blog-post/:id`, async (request, reply) => {
-      const post = postToChange(context, request, reply, 'change');
+      const post = postToChange(context, request, reply, changing, 'change');
       if (!post) return reply;
       const body = request.body as Record<string, unknown> | null;
       if (!body || typeof body !== 'object') return fail(reply, 400, 'INVALID_POST', 'A post record is expected');
@@ -275,7 +192,7 @@ export const blogFeature: Feature = {
     });
 
     app.delete(`${api}/components/blog/blog-post/:id`, async (request, reply) => {
-      const post = postToChange(context, request, reply, 'delete');
+      const post = postToChange(context, request, reply, changing, 'delete');
       if (!post) return reply;
       state.blog.posts.splice(state.blog.posts.indexOf(post), 1);
       return reply.code(204).send();
@@ -291,9 +208,6 @@ export const blogFeature: Feature = {
       view: postView,
     });
 
-    app.get('/files/blog/:name', async (request, reply) => {
-      const picture = state.blog.pictures.get((request.params as { name: string }).name);
-      return picture ? sendFile(reply, picture) : fail(reply, 404, 'FILE_NOT_FOUND', 'No such file');
-    });
+    servePictures(app, 'blog', () => state.blog.pictures);
   },
 };

@@ -15,6 +15,7 @@ import { peopleFeature } from './people';
 import { sessionFeature } from './session';
 import { shellFeature } from './shell';
 import { surveyFeature } from './survey';
+import { wallFeature } from './wall';
 
 // Every area of the stand-in platform, registered in this order.
 export const features: Feature[] = [
@@ -34,4 +35,5 @@ export const features: Feature[] = [
   documentsFeature,
   calendarFeature,
   surveyFeature,
+  wallFeature,
 ];

@@ -17,6 +17,7 @@ import { SearcherService } from '../pages/services/searcher.service';
 import { BlogService } from '../posts/services/blog.service';
 import { GalleryService } from '../posts/services/gallery.service';
 import { PodcastService } from '../posts/services/podcast.service';
+import { WallService } from '../posts/services/wall.service';
 import { LIST_TEST_ROUTES } from '../pages/testing/list-test.routes';
 import { installProbeWidgets } from '../pages/testing/probe-widgets';
 import { ClientService } from '../session/services/client.service';
@@ -63,6 +64,7 @@ const SERVICES: Record<string, ProviderToken<unknown>> = {
   galleryService: GalleryService,
   blogService: BlogService,
   podcastService: PodcastService,
+  wallService: WallService,
   inAppBrowserService: InAppBrowserService,
   // Opens pages that the app's own start-up would replace (the device login page in a web build).
   router: Router,

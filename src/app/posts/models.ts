@@ -142,6 +142,28 @@ export interface ShareRecord {
   dialogTitle?: string;
 }
 
+/** One post of a wall. */
+export interface WallPost extends SocialItem {
+  componentId: number | string;
+  /** Its `id` decides who may delete the post. */
+  author: SocialUser;
+  /** UTC date and time as text. */
+  publishDate: string;
+  /** Plain text that may hold addresses. */
+  message: string;
+  /** Address of the attached picture; absent or empty when none. */
+  image?: string | null;
+  /** The user's rights on this post (the full-screen list's rows use them). */
+  permissions?: Permissions;
+}
+
+/** The wall elements reply: the posts, plus the longest message and the write box's placeholder. */
+export interface WallReply extends ItemsEnvelope<WallPost> {
+  maxCharLength?: number | null;
+  /** Null or empty: the write box shows its own placeholder. */
+  inputPlaceholder?: string | null;
+}
+
 /** One element of a gallery. */
 export interface MediaItem extends SocialItem {
   /** The title given at upload; analytics name and base of a download's file name. */

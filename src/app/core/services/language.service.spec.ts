@@ -71,7 +71,11 @@ function setup(env: Partial<Environment> = {}) {
 describe('LanguageService', () => {
   const realLanguage = navigator.language;
   const browserSays = (tag: string) => Object.defineProperty(navigator, 'language', { value: tag, configurable: true });
-  afterEach(() => browserSays(realLanguage));
+  // The date library's language is global: later specs expect its default.
+  afterEach(() => {
+    browserSays(realLanguage);
+    dayjs.locale('en');
+  });
 
   it.each([
     ['pl', 'fr-FR', 'es'],

@@ -18,6 +18,8 @@ import { GalleryService } from '../../posts/services/gallery.service';
 import { PodcastService } from '../../posts/services/podcast.service';
 import { BlogWidget } from '../../posts/components/blog-widget/blog.widget';
 import { BlogService } from '../../posts/services/blog.service';
+import { WallWidget } from '../../posts/components/wall-widget/wall.widget';
+import { WallService } from '../../posts/services/wall.service';
 import { COMPONENT_TYPE_TABLE, orderedComponentTypes, type ComponentTypeEntry } from './component-type-table';
 import { EmbeddedService } from './embedded.service';
 import { LinksService } from './links.service';
@@ -119,6 +121,14 @@ export const COMPONENT_TYPES: ComponentTypeEntry[] = [
     widget: BlogWidget,
     icon: 'icon-tolvane-book',
     listRoute: (id) => `/blog/${id}/list`,
+  },
+  {
+    type: 'wall',
+    service: WallService,
+    configField: 'wallConfig',
+    widget: WallWidget,
+    icon: 'icon-tolvane-book',
+    listRoute: (id) => `/wall/${id}/list`,
   },
 ];
 

@@ -7,7 +7,10 @@ import { closeOutline } from 'ionicons/icons';
 
 addIcons({ closeOutline });
 
-/** The header of the comments and likes screens: a close button and the title in title case. */
+/**
+ * The header of the comments and likes screens and the wall's new-message form: a close button
+ * and the title, in title case unless asked otherwise.
+ */
 @Component({
   selector: 'social-screen-header',
   imports: [TitleCasePipe, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
@@ -19,7 +22,13 @@ addIcons({ closeOutline });
             <ion-icon slot="icon-only" name="close-outline"></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title>{{ titleKey() | translate | titlecase }}</ion-title>
+        <ion-title>
+          @if (titleCase()) {
+            {{ titleKey() | translate | titlecase }}
+          } @else {
+            {{ titleKey() | translate }}
+          }
+        </ion-title>
       </ion-toolbar>
     </ion-header>
   `,
@@ -31,5 +40,6 @@ addIcons({ closeOutline });
 })
 export class SocialScreenHeaderComponent {
   readonly titleKey = input.required<string>();
+  readonly titleCase = input(true);
   readonly closed = output<void>();
 }

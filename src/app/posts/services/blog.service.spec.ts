@@ -12,6 +12,7 @@ import { SHARE_PLUGIN } from '../plugins';
 import { BlogService, blogPostForm } from './blog.service';
 import { shareRecord } from './post-share';
 import { GalleryService } from './gallery.service';
+import { sendSocialRequest, socialRequestCases } from '../testing/social-requests';
 
 const API = 'https://api.test/api/tolvane/v1';
 
@@ -93,17 +94,15 @@ describe('BlogService requests', () => {
     expect(Object.keys(request.request.body)).not.toContain('headerImg');
   });
 
-  it.each([
-    ['like', () => [7, 12], 'POST', `${API}/components/blog/blog-post/12/like`],
-    ['like', () => [99, 12], 'POST', `${API}/components/blog/blog-post/12/like`],
-    ['unlike', () => [7, 12], 'POST', `${API}/components/blog/blog-post/12/unlike`],
-    ['removeComment', () => [12, 77], 'DELETE', `${API}/blog/blog-post/12/comments/77`],
-  ] as const)('%s(%j) goes to its address whatever the component', (operation, args, method, url) => {
-    const { service, http } = setup();
-    (service[operation] as (...values: number[]) => { subscribe(): void })(...args()).subscribe();
-    const request = http.expectOne({ method, url });
-    if (method === 'POST') expect(request.request.body).toEqual({});
-  });
+  it.each(socialRequestCases(API, 'components/blog/blog-post', 'blog/blog-post'))(
+    '%s(%j) goes to its address whatever the component',
+    (...request) => {
+      const { service, http } = setup();
+      const sent = sendSocialRequest(service, http, request);
+      // Likes and unlikes carry the empty object.
+      if (sent.request.method === 'POST') expect(sent.request.body).toEqual({});
+    },
+  );
 
   it('asks for comments with the filters and sends a new one as its text', () => {
     const { service, http } = setup();

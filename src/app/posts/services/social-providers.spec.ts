@@ -3,9 +3,10 @@ import { BlogService } from './blog.service';
 import { GalleryService } from './gallery.service';
 import { PodcastService } from './podcast.service';
 import { getDefaultProvider, likesAddress, screenPostType } from './social-providers';
+import { WallService } from './wall.service';
 
 describe('the social providers by post type', () => {
-  const services = [BlogService, GalleryService, PodcastService].map((token) => ({
+  const services = [BlogService, GalleryService, PodcastService, WallService].map((token) => ({
     provide: token,
     useValue: { token },
   }));
@@ -15,11 +16,12 @@ describe('the social providers by post type', () => {
     ['BLOG', BlogService],
     ['GALLERY', GalleryService],
     ['PODCAST', PodcastService],
+    ['WALL', WallService],
   ] as const)('%s is answered by its service', (type, token) => {
     expect(getDefaultProvider(injector, type)).toEqual({ token });
   });
 
-  it.each(['blog', 'WALL', 'NEWS', 'constructor', '', null])('%j gives no provider to the bar', (type) => {
+  it.each(['blog', 'wall', 'NEWS', 'constructor', '', null])('%j gives no provider to the bar', (type) => {
     expect(getDefaultProvider(injector, type)).toBeNull();
   });
 

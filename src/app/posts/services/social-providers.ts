@@ -3,15 +3,14 @@ import type { PostType, SocialItem, SocialProvider } from '../models';
 import { BlogService } from './blog.service';
 import { GalleryService } from './gallery.service';
 import { PodcastService } from './podcast.service';
+import { WallService } from './wall.service';
 
-/**
- * The service that answers for the likes and comments of each post type. The wall adds its row
- * when its service exists; until then a wall post has no provider.
- */
-export const SOCIAL_PROVIDERS: Partial<Record<PostType, ProviderToken<SocialProvider<SocialItem>>>> = {
+/** The service that answers for the likes and comments of each post type. */
+export const SOCIAL_PROVIDERS: Record<PostType, ProviderToken<SocialProvider<SocialItem>>> = {
   BLOG: BlogService,
   GALLERY: GalleryService,
   PODCAST: PodcastService,
+  WALL: WallService,
 };
 
 /** The likes list of each post type, under the API root; not part of the providers' contract. */

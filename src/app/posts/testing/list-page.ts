@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import type { Type } from '@angular/core';
+import type { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
@@ -13,9 +13,15 @@ import { SearcherService } from '../../pages/services/searcher.service';
 
 /**
  * A full-screen list page of the component `id` on its list endpoint, entered once, with the
- * analytics events it records (`analytics.calls`); `next` takes its pending list request.
+ * analytics events it records (`analytics.calls`); `next` takes its pending list request. `providers`
+ * stand in for what the page's rows use.
  */
-export function openListPage<P extends FullScreenListPage<unknown>>(page: Type<P>, id: number, endpoint: string) {
+export function openListPage<P extends FullScreenListPage<unknown>>(
+  page: Type<P>,
+  id: number,
+  endpoint: string,
+  providers: Provider[] = [],
+) {
   const analytics = {
     calls: [] as unknown[][],
     registerEvent: (...args: unknown[]) => void analytics.calls.push(args),
@@ -30,6 +36,7 @@ export function openListPage<P extends FullScreenListPage<unknown>>(page: Type<P
       { provide: Loading, useValue: { show: () => of(undefined), hide: () => of(undefined) } },
       { provide: AnalyticsService, useValue: analytics },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: String(id) }) } } },
+      ...providers,
     ],
   });
   TestBed.inject(SearcherService).reset();

@@ -52,11 +52,13 @@ export abstract class FullScreenListPage<T = unknown> implements OnInit {
   /** The current query value, handed to `item-searcher` as its `filters`. */
   readonly query = signal<ListFilters | null>(null);
   settings: ListPageSettings | null = null;
-  /** Whether the add buttons show: the page has an add page and the reply allows adding. */
-  readonly canAdd = computed(() => {
+  /** Whether the reply lets the user add to the component: `edit` or `super`. */
+  readonly mayWrite = computed(() => {
     const permissions = this.reply()?.permissions;
-    return !!this.settings?.addRoute && !!(permissions?.edit || permissions?.super);
+    return !!(permissions?.edit || permissions?.super);
   });
+  /** Whether the add buttons show: the page has an add page and the reply allows adding. */
+  readonly canAdd = computed(() => !!this.settings?.addRoute && this.mayWrite());
 
   private query$: BehaviorSubject<ListFilters> | null = null;
   private waiting: SliceTrigger = null;

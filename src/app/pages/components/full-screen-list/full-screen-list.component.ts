@@ -14,9 +14,9 @@ addIcons({ addCircleOutline });
 /**
  * The screen of a full-screen list page: header with back button and the component's title, the
  * forbidden notice or `item-searcher`, what the page projects inside the content, and the tab bar
- * under it. A page may add a toolbar under the header (`list-header`) and a block above the list
- * (`list-top`). Pages with an add page get its buttons: in the header, and in the desktop look
- * (which hides the header) in a row above the list.
+ * under it. A page may add a toolbar under the header (`list-header`), a block above the list
+ * (`list-top`) and a footer over the tab bar (`list-footer`). Pages with an add page get its
+ * buttons: in the header, and in the desktop look (which hides the header) in a row above the list.
  */
 @Component({
   selector: 'full-screen-list',
@@ -83,6 +83,7 @@ addIcons({ addCircleOutline });
       }
       <ng-content />
     </ion-content>
+    <ng-content select="[list-footer]" />
     <tabs />
   `,
   styles: `

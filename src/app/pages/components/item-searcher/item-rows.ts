@@ -11,11 +11,12 @@ import { EventByMonthComponent } from '../../../documents/components/event-by-mo
 import { PersonalDocumentsItemComponent } from '../../../documents/components/personal-documents-item/personal-documents-item.component';
 import type { EventRecord, MonthGroup } from '../../../documents/models';
 import { orderEventsByMonth } from '../../../documents/services/month-groups';
+import { WallItemComponent } from '../../../posts/components/wall-item/wall-item.component';
 import { LikesItemComponent } from '../likes-item/likes-item.component';
 import { LinkCellComponent } from '../links/link-cell.component';
 import { LinksItemComponent } from '../links/links-item.component';
 import { BlogItemComponent } from '../../../posts/components/blog-item/blog-item.component';
-import type { BlogPost, Episode, Like, MediaItem } from '../../../posts/models';
+import type { BlogPost, Episode, Like, MediaItem, WallPost } from '../../../posts/models';
 
 /** What a row gets besides its item. */
 export interface ItemRowContext {
@@ -85,6 +86,12 @@ export const ITEM_ROWS: ItemRowTable = {
       idPage: c.idPage,
       viewStyle: c.viewMode === 'thumbnail-list' ? 'thumbnail-list' : 'item-list',
     }),
+  },
+  // Each post offers deletion by its own rights; a deletion reloads the list.
+  wall: {
+    component: WallItemComponent,
+    inputs: (post) => ({ item: post as WallPost, permissions: (post as WallPost).permissions ?? null }),
+    reloadOutput: 'reloadEmitter',
   },
   likes: { component: LikesItemComponent, inputs: (like) => ({ like: like as Like }), tap: 'item' },
   contacts: { component: ContactsItemComponent, inputs: (person) => ({ contact: person as Contact }), tap: 'item' },
