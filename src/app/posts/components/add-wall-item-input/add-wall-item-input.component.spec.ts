@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../../core/ionic/overlays';
 import { of } from 'rxjs';
 import { LanguageService } from '../../../core/services/language.service';
 import { AddWallItemInputComponent, NEW_WALL_ITEM_SCREEN } from './add-wall-item-input.component';

@@ -1,5 +1,6 @@
 import { Component, InjectionToken, type OnChanges, type Type, inject, input, output, signal } from '@angular/core';
-import { IonRippleEffect, ModalController } from '@ionic/angular/standalone';
+import { IonRippleEffect } from '@ionic/angular/standalone';
+import { ModalController } from '../../../core/ionic/overlays';
 import { take } from 'rxjs';
 import { LanguageService } from '../../../core/services/language.service';
 import { failureText } from '../../../session/failure-text';
