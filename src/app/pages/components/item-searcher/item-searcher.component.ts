@@ -117,8 +117,12 @@ export function isScrollEvent(event: SliceTrigger): event is InfiniteScrollCusto
     .item-unit {
       /* Each row is its own layout and paint boundary: a change at the end of a long list (the
          scroll control's spinner, new rows) does not lay out and paint every row again. Rows
-         keep their drawing inside their box. */
+         keep their drawing inside their box. Rows out of sight are not drawn at all (nor hit-tested
+         as the pointer moves over a scrolling list); until a row has been drawn once it counts as
+         48 px high. */
       contain: content;
+      content-visibility: auto;
+      contain-intrinsic-size: auto 48px;
     }
     .item-grid {
       display: grid;
