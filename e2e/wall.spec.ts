@@ -278,7 +278,12 @@ test.describe('wall, phone layout', () => {
 
     await footer.locator('.write-box').click();
     await expect(form(page)).toBeVisible();
-    const shown = await form(page).locator('ion-button.publish').boundingBox();
-    expect(shown!.y + shown!.height).toBeLessThanOrEqual(844);
+    // Read once the form has slid in: it rises into place.
+    await expect
+      .poll(async () => {
+        const shown = await form(page).locator('ion-button.publish').boundingBox();
+        return shown!.y + shown!.height;
+      })
+      .toBeLessThanOrEqual(844);
   });
 });
