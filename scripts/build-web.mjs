@@ -4,8 +4,15 @@ import { npx, run } from './run.mjs';
 
 export const WEB_BUILD = 'dist/web/browser';
 
+/** A build of `configuration` with its chunks merged as the web build's are; `args` go to ng build. */
+export function buildMerged(configuration, args = []) {
+  return run(npx, ['ng', 'build', '--configuration', configuration, ...args], {
+    env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
+}
+
 export function buildWeb() {
-  return run(npx, ['ng', 'build', '--configuration', 'web'], { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+  return buildMerged('web');
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) process.exit(await buildWeb());

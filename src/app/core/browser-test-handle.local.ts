@@ -83,7 +83,7 @@ declare global {
   }
 }
 
-// The benchmark's home page draws a plain widget for every component type that has none yet.
+// Browser tests may draw a plain widget for every component type that has none yet.
 if (localStorage.getItem('localPlatform.probeWidgets') === 'true') installProbeWidgets(COMPONENT_TYPES);
 
 /** In the local build, browser tests reach the app's services through window.__tolvane. */
