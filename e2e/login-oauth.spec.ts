@@ -70,20 +70,26 @@ for (const layout of Object.keys(LAYOUTS) as LayoutName[]) {
   });
 }
 
-test.describe('user name first', () => {
-  test('a password user goes on to the password step of the build client', async ({ page, platform }) => {
-    await page.goto('/');
-    const login = page.locator('page-login-web');
-    await field(login, 'Usuario').fill('ana');
-    await login.getByRole('button', { name: 'Siguiente' }).click();
+for (const layout of Object.keys(LAYOUTS) as LayoutName[]) {
+  test.describe(`user name first, ${layout} layout`, () => {
+    test.use(LAYOUTS[layout]);
 
-    const password = page.locator('page-login-step-three');
-    await field(password, 'Contraseña').fill('ana-demo');
-    await password.getByRole('button', { name: 'Acceder' }).click();
-    await expectHomeFetched(page, platform, 10);
-    expect(requests(platform)).not.toContain(`GET ${API}/public/username/ana/clients`);
+    test('a password user goes on to the password step of the build client', async ({ page, platform }) => {
+      await page.goto('/');
+      const login = page.locator('page-login-web');
+      await field(login, 'Usuario').fill('ana');
+      await login.getByRole('button', { name: 'Siguiente' }).click();
+
+      const password = page.locator('page-login-step-three');
+      await field(password, 'Contraseña').fill('ana-demo');
+      await password.getByRole('button', { name: 'Acceder' }).click();
+      await expectHomeFetched(page, platform, 10);
+      expect(requests(platform)).not.toContain(`GET ${API}/public/username/ana/clients`);
+    });
   });
+}
 
+test.describe('user name first', () => {
   test('an unknown user name shows the user-name error', async ({ page }) => {
     await page.goto('/');
     const login = page.locator('page-login-web');

@@ -217,11 +217,24 @@ test.describe('the shell in the desktop layout', () => {
     await expect.poll(() => navigations(page)).toContain('/generic/13');
   });
 
-  test('the power button opens the logout dialog', async ({ page, platform }) => {
-    const session = await signIn(page, platform);
-    await header(page).locator('.power').click();
-    await expectLogout(page, platform, session.account.sessionToken!, 'this');
+  test('the tab bar shows the tabs and opens a page tab', async ({ page, platform }) => {
+    await signIn(page, platform);
+    const tabs = page.locator('page-full-screen-chat-list tabs button.tab');
+    await expect(tabs).toHaveText(['Inicio', 'Noticias', 'Mensajes', 'Web']);
+    await tabs.nth(1).click();
+    await expect(page).toHaveURL(/\/generic\/11$/);
   });
+
+  for (const choice of ['this', 'all'] as const) {
+    test(`the power button opens the logout dialog: ${choice === 'all' ? 'on all devices' : 'on this device'}`, async ({
+      page,
+      platform,
+    }) => {
+      const session = await signIn(page, platform);
+      await header(page).locator('.power').click();
+      await expectLogout(page, platform, session.account.sessionToken!, choice);
+    });
+  }
 
   test('exactly 1100 pixels wide: the menus are panes and the header has its narrow form', async ({
     page,
