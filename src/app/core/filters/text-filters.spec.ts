@@ -6,6 +6,7 @@ import { SafeHtmlPipe, SanitizePipe, UrlifyPipe } from './pipes';
 import { SystemLinksDirective } from './system-links.directive';
 import { fileSize, formatTime, frameAddress, initials, isMine, relativeFormat, urlify } from './text-filters';
 import { cleanHtml } from './clean-html';
+import { useEnglishMonths } from '../testing/english-months';
 
 describe('fileSize', () => {
   it.each([
@@ -30,6 +31,7 @@ describe('fileSize', () => {
 });
 
 describe('formatTime', () => {
+  beforeEach(useEnglishMonths);
   afterEach(() => dayjs.locale('en'));
 
   it.each([

@@ -24,6 +24,29 @@ export function browserLanguage(): string {
   return tag.split(/[-_]/)[0] ?? '';
 }
 
+type DateLibrary = (typeof import('../dayjs'))['dayjs'];
+
+// The date library with its plugins and locales comes apart from the start: the screens that show
+// dates import it themselves, and the first screen does not need it. Settings wait for its one load
+// in the order they were asked for; once it is here they apply at once.
+let dateLibrary: DateLibrary | null = null;
+let dateLibraryLoading: Promise<DateLibrary> | null = null;
+
+function withDates(apply: (dayjs: DateLibrary) => void): Promise<void> {
+  if (dateLibrary) {
+    apply(dateLibrary);
+    return Promise.resolve();
+  }
+  dateLibraryLoading ??= import('../dayjs').then(
+    (module) => (dateLibrary = module.dayjs),
+    (error: unknown) => {
+      dateLibraryLoading = null;
+      throw error;
+    },
+  );
+  return dateLibraryLoading.then(apply);
+}
+
 /** Chooses the interface language and translates keys for code that needs a text. */
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
@@ -31,7 +54,6 @@ export class LanguageService {
   private readonly env = inject(ENVIRONMENT);
 
   readonly langs$$ = new BehaviorSubject<LanguageCode | null>(null);
-  private datesLoading: Promise<typeof import('../dayjs').dayjs> | null = null;
 
   /** Starts at once; the returned result completes when the month names have reached the date library. */
   change(code?: string | null): Observable<void> {
@@ -51,26 +73,12 @@ export class LanguageService {
 
   /** Makes `code` the date library's language. */
   setDateLocale(code: string): Promise<void> {
-    return this.dates().then((dayjs) => void dayjs.locale(code));
+    return withDates((dayjs) => void dayjs.locale(code));
   }
 
   /** Gives the date library's language `code` these month names (January first). */
   setMonthNames(code: string, months: string[]): Promise<void> {
-    return this.dates().then((dayjs) => void dayjs.updateLocale(code, { months }));
-  }
-
-  // The date library with its plugins and locales comes apart from the start: the screens that
-  // show dates import it themselves, and the first screen does not need it.
-  private dates(): Promise<typeof import('../dayjs').dayjs> {
-    // One load for every caller, so the settings apply in the order they were asked for.
-    this.datesLoading ??= import('../dayjs').then(
-      (module) => module.dayjs,
-      (error: unknown) => {
-        this.datesLoading = null;
-        throw error;
-      },
-    );
-    return this.datesLoading;
+    return withDates((dayjs) => void dayjs.updateLocale(code, { months }));
   }
 
   /** From now on every new chosen language becomes the translator's; the current one is not applied. */

@@ -6,7 +6,7 @@ import { HttpService } from '../../core/services/http.service';
 import type { EventRecord, EventWriteBody } from '../models';
 import { inTimeZone } from '../testing/time-zone';
 import { CalendarService } from './calendar.service';
-import { useEnglishMonths } from '../testing/english-months';
+import { useEnglishMonths } from '../../core/testing/english-months';
 
 const BASE = 'https://api.test';
 const API = `${BASE}/api/tolvane/v1`;

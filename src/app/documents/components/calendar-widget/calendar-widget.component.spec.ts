@@ -14,7 +14,7 @@ import type { EventRecord } from '../../models';
 import { CalendarService } from '../../services/calendar.service';
 import { inTimeZone } from '../../testing/time-zone';
 import { CalendarWidget } from './calendar-widget.component';
-import { useEnglishMonths } from '../../testing/english-months';
+import { useEnglishMonths } from '../../../core/testing/english-months';
 
 const BASE = 'https://api.test';
 

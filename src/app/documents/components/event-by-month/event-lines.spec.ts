@@ -1,6 +1,6 @@
 import { inTimeZone } from '../../testing/time-zone';
 import { dayLine, monthLine, timeLine, titleCase } from './event-lines';
-import { useEnglishMonths } from '../../testing/english-months';
+import { useEnglishMonths } from '../../../core/testing/english-months';
 
 describe('month row texts', () => {
   beforeEach(useEnglishMonths);

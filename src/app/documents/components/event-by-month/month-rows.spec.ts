@@ -1,6 +1,6 @@
 import { ITEM_ROWS, type ItemRow } from '../../../pages/components/item-searcher/item-rows';
 import type { EventRecord, MonthGroup } from '../../models';
-import { useEnglishMonths } from '../../testing/english-months';
+import { useEnglishMonths } from '../../../core/testing/english-months';
 
 const row = ITEM_ROWS.calendar as ItemRow;
 const context = { idPage: 120, viewMode: '', title: 'Calendario' };

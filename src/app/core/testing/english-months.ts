@@ -1,4 +1,4 @@
-import { dayjs } from '../../core/dayjs';
+import { dayjs } from '../dayjs';
 
 export const ENGLISH_MONTHS =
   'January February March April May June July August September October November December'.split(' ');
