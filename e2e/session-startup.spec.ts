@@ -12,8 +12,8 @@ import {
 } from './helpers';
 import { expect, test } from './fixtures';
 
-// The login pages and the home pages have no route yet: their navigations keep the current page, so
-// these tests read what the app asked the router for, what it stored and what the platform received.
+// Start-up is judged by what the app asked the router for, what it stored and what the platform
+// received, not by the page drawn at the end.
 
 const EXPIRED_TEXT = /Tu sesión ha caducado|Your session has expired/;
 

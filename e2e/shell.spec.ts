@@ -8,8 +8,8 @@ import { expect, test } from './fixtures';
 import { API, LOGGED, NOT_LOGGED, navigations, passwordLogin, storeSession } from './helpers';
 import { ANA, ROOM_ANA_LUIS, closeSignedInPages, signedInPage } from './messaging-session';
 
-// The home and generic pages have no route yet: a menu entry's navigation is read from what the app
-// asked its router for. The chat room list page has a route and the bottom tabs, so tests start there.
+// A menu entry's navigation is read from what the app asked its router for. Tests start on the chat
+// room list page: it has the bottom tabs and asks for little.
 const START = '/chat/list';
 const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
 
