@@ -9,7 +9,7 @@ export const ROOM_ANA_LUIS = 'pv-1-2-a8f3';
 
 const openContexts: BrowserContext[] = [];
 
-/** Closes the contexts that signedInPage opened; for the spec's afterEach. */
+/** Closes the contexts that signedInPage opened; for a test file's afterEach. */
 export async function closeSignedInPages(): Promise<void> {
   for (const context of openContexts.splice(0)) await context.close();
 }
