@@ -1,3 +1,5 @@
+import { dayjs } from '../../core/dayjs';
+import { ENGLISH_MONTHS } from '../../core/testing/english-months';
 import { inTimeZone } from '../testing/time-zone';
 import { contentTypeOf, documentFileName, personalDocumentFileName, timeName } from './file-names';
 
@@ -39,6 +41,18 @@ describe('local file names', () => {
       inTimeZone('Europe/Madrid', () => {
         expect(timeName(NOW)).toBe('Tue May 07 2024 10:00:00 GMT+0200');
         expect(documentFileName({ url: 'https://x/y' }, NOW)).toBe('Tue May 07 2024 10:00:00 GMT+0200.jpeg');
+      }),
+    );
+
+    it(
+      'the time name keeps its English month whatever month names the interface language wrote',
+      inTimeZone('UTC', () => {
+        dayjs.updateLocale('en', { months: ENGLISH_MONTHS.map((_, index) => `MONTH-${index}`) });
+        try {
+          expect(timeName(NOW)).toBe('Tue May 07 2024 08:00:00 GMT+0000');
+        } finally {
+          dayjs.updateLocale('en', { months: ENGLISH_MONTHS });
+        }
       }),
     );
   });

@@ -24,9 +24,14 @@ function plain(text: string): string {
   return /^\.*$/.test(name) ? '_' : name;
 }
 
+// Fixed English names: the interface language rewrites the date library's month names.
+const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
 /** The local time as "Tue May 07 2024 10:00:00 GMT+0200": the name of a file that has none. */
 export function timeName(now: Date = new Date()): string {
-  return dayjs(now).locale('en').format('ddd MMM DD YYYY HH:mm:ss [GMT]ZZ');
+  const local = dayjs(now);
+  return `${DAYS[local.day()]} ${MONTHS[local.month()]} ${local.format('DD YYYY HH:mm:ss [GMT]ZZ')}`;
 }
 
 /** The local name of a downloaded file: its name (or title) made plain, a dot and its extension. */
