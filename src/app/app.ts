@@ -246,14 +246,9 @@ export class AppComponent implements OnInit {
   }
 
   setLanguages(): void {
+    // The translator stays in the default language until a session or the user picks one; dates too.
     this.languageService.change().subscribe({
-      complete: () => {
-        const language = this.env.DEFAULT_LANGUAGE;
-        void this.languageService.setDateLocale(language).catch(() => undefined);
-        this.languageService.getMonthsTranslate().subscribe((months) => {
-          void this.languageService.setMonthNames(language, months).catch(() => undefined);
-        });
-      },
+      complete: () => void this.languageService.datesInTranslatorLanguage(),
       error: () => undefined,
     });
   }

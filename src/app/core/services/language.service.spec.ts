@@ -8,6 +8,7 @@ import {
 import { firstValueFrom, of } from 'rxjs';
 import { dayjs } from '../dayjs';
 import { ENVIRONMENT, type Environment } from '../environment';
+import { DictionaryLoader } from '../translate-loader';
 import { LanguageService, MONTH_KEYS } from './language.service';
 
 const months = (names: string[]) => Object.fromEntries(MONTH_KEYS.map((key, i) => [key, names[i]]));
@@ -74,6 +75,7 @@ describe('LanguageService', () => {
   // The date library's language is global: later specs expect its default.
   afterEach(() => {
     browserSays(realLanguage);
+    dayjs.updateLocale('en', { months: MONTH_KEYS.map((key) => DICTIONARIES['en']![key]!) });
     dayjs.locale('en');
   });
 
@@ -115,5 +117,80 @@ describe('LanguageService', () => {
 
     await firstValueFrom(language.change('es'));
     expect(dayjs('2026-03-05').locale('es').format('MMMM')).toBe('Marzo');
+  });
+
+  describe('with the real dictionaries, which arrive later than the change', () => {
+    function setupAll(follow = true) {
+      TestBed.configureTestingModule({
+        providers: [
+          provideTranslateService({ loader: provideTranslateLoader(DictionaryLoader), fallbackLang: 'es' }),
+          {
+            provide: ENVIRONMENT,
+            useValue: { AVAILABLE_LANGUAGES: ['es', 'en', 'pl', 'pt'], DEFAULT_LANGUAGE: 'es' } as Environment,
+          },
+        ],
+      });
+      const translator = TestBed.inject(TranslateService);
+      translator.use('es');
+      const language = TestBed.inject(LanguageService);
+      if (follow) language.subscribeLangChange();
+      return { language, translator };
+    }
+    const may = (lang: string) => dayjs.utc('2027-05-04T10:00:00Z').locale(lang).format('MMMM YYYY');
+
+    it.each([
+      ['es', 'en', 'Cancel', 'May 2027'],
+      ['en', 'es', 'Cancelar', 'Mayo 2027'],
+      ['en', 'pl', 'Anuluj', 'Maj 2027'],
+      ['en', 'pt', 'Cancelar', 'Maio 2027'],
+    ])(
+      'from %s to %s: texts, month names and dates are in the new language at once',
+      async (from, to, cancel, month) => {
+        const { language, translator } = setupAll();
+        await firstValueFrom(language.change(from));
+        const done = firstValueFrom(language.change(to));
+        const right = firstValueFrom(language.translate('CANCEL'));
+        await done;
+        expect(translator.getCurrentLang()).toBe(to);
+        expect(await right).toBe(cancel);
+        expect((await firstValueFrom(language.getMonthsTranslate()))[4]).toBe(month.split(' ')[0]);
+        expect(may(to)).toBe(month);
+        expect(dayjs().locale()).toBe(to);
+      },
+    );
+
+    it('keeps the month names of the language chosen last when two changes overlap', async () => {
+      const { language } = setupAll();
+      const first = firstValueFrom(language.change('en'));
+      await firstValueFrom(language.change('pt'));
+      await first;
+      expect(dayjs().locale()).toBe('pt');
+      expect(may('pt')).toBe('Maio 2027');
+    });
+
+    it('at the start gives dates the translator language, not the browser one', async () => {
+      browserSays('en-GB');
+      const { language, translator } = setupAll(false);
+      await firstValueFrom(language.change());
+      language.subscribeLangChange();
+      await firstValueFrom(language.datesInTranslatorLanguage());
+      expect(translator.getCurrentLang()).toBe('es');
+      expect(dayjs().locale()).toBe('es');
+      expect(may('es')).toBe('Mayo 2027');
+    });
+
+    it('a session language that comes before the start is done keeps its dates', async () => {
+      browserSays('pl-PL');
+      const { language } = setupAll(false);
+      const start = firstValueFrom(language.change());
+      language.subscribeLangChange();
+      const session = firstValueFrom(language.change('en'));
+      await start;
+      const startDates = firstValueFrom(language.datesInTranslatorLanguage());
+      await session;
+      await startDates;
+      expect(dayjs().locale()).toBe('en');
+      expect(may('en')).toBe('May 2027');
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, from, map, shareReplay, skip, switchMap, take } from 'rxjs';
+import { BehaviorSubject, Observable, catchError, from, map, of, shareReplay, skip, switchMap, take } from 'rxjs';
 import { ENVIRONMENT, type LanguageCode } from '../environment';
 
 export const MONTH_KEYS = [
@@ -55,18 +55,51 @@ export class LanguageService {
 
   readonly langs$$ = new BehaviorSubject<LanguageCode | null>(null);
 
+  // Completes once the translator has switched to the language chosen last: the translator takes a
+  // language only when its dictionary has arrived, and month names or texts read before that would
+  // come in the old language.
+  private switched$: Observable<void> = of(undefined);
+  // Only the month names of the latest change may reach the date library.
+  private generation = 0;
+
   /** Starts at once; the returned result completes when the month names have reached the date library. */
   change(code?: string | null): Observable<void> {
     const candidate = code ? code : browserLanguage();
     const chosen = (this.env.AVAILABLE_LANGUAGES as string[]).includes(candidate)
       ? (candidate as LanguageCode)
       : this.env.DEFAULT_LANGUAGE;
+    const generation = ++this.generation;
     this.langs$$.next(chosen);
     void this.setDateLocale(chosen).catch(() => undefined);
-    const done$ = this.getMonthsTranslate().pipe(
-      switchMap((months) => from(this.setMonthNames(chosen, months))),
-      shareReplay(1),
+    return this.start(this.monthNamesOnceSwitched(chosen, generation));
+  }
+
+  /**
+   * Dates in the translator's own language, for as long as it does not follow the chosen one (the
+   * start); a language chosen meanwhile keeps its own.
+   */
+  datesInTranslatorLanguage(): Observable<void> {
+    const generation = this.generation;
+    const code = this.translator.getCurrentLang() || this.env.DEFAULT_LANGUAGE;
+    return this.start(
+      this.switched$.pipe(
+        switchMap(() => from(withDates((dayjs) => void (generation === this.generation && dayjs.locale(code))))),
+        switchMap(() => this.monthNamesOnceSwitched(code, generation)),
+      ),
     );
+  }
+
+  private monthNamesOnceSwitched(code: string, generation: number): Observable<void> {
+    return this.switched$.pipe(
+      switchMap(() => this.getMonthsTranslate()),
+      switchMap((months) =>
+        from(withDates((dayjs) => void (generation === this.generation && dayjs.updateLocale(code, { months })))),
+      ),
+    );
+  }
+
+  private start(work$: Observable<void>): Observable<void> {
+    const done$ = work$.pipe(shareReplay(1));
     done$.subscribe({ error: () => undefined });
     return done$;
   }
@@ -76,24 +109,36 @@ export class LanguageService {
     return withDates((dayjs) => void dayjs.locale(code));
   }
 
-  /** Gives the date library's language `code` these month names (January first). */
-  setMonthNames(code: string, months: string[]): Promise<void> {
-    return withDates((dayjs) => void dayjs.updateLocale(code, { months }));
-  }
-
   /** From now on every new chosen language becomes the translator's; the current one is not applied. */
   subscribeLangChange(): void {
     this.langs$$.pipe(skip(1)).subscribe((lang) => {
-      if (lang) this.translator.use(lang);
+      if (!lang) return;
+      // A dictionary that cannot load leaves the translator as it was; waiting ends all the same.
+      this.switched$ = this.translator.use(lang).pipe(
+        take(1),
+        map(() => undefined),
+        catchError(() => of(undefined)),
+        shareReplay(1),
+      );
     });
   }
 
+  /** The language the interface shows now. */
+  current(): string {
+    return this.translator.getCurrentLang() || this.env.DEFAULT_LANGUAGE;
+  }
+
   translate(key: string, params?: Record<string, unknown>): Observable<string> {
-    return this.translator.get(key, params).pipe(take(1), map(String));
+    return this.switched$.pipe(
+      switchMap(() => this.translator.get(key, params)),
+      take(1),
+      map(String),
+    );
   }
 
   getMonthsTranslate(): Observable<string[]> {
-    return this.translator.get([...MONTH_KEYS]).pipe(
+    return this.switched$.pipe(
+      switchMap(() => this.translator.get([...MONTH_KEYS])),
       take(1),
       map((texts: Record<string, string>) => MONTH_KEYS.map((key) => texts[key] ?? key)),
     );

@@ -5,6 +5,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonCheckbox, IonDatetime, IonModal } from '@ionic/angular/standalone';
 import { BehaviorSubject, EMPTY, catchError, debounceTime, filter, map, switchMap, take } from 'rxjs';
 import { SharedComponentsModule } from '../../../core/components/shared-components.module';
+import { LanguageService } from '../../../core/services/language.service';
 import { Toast } from '../../../core/services/toast';
 import { failureText } from '../../../session/failure-text';
 import { type PickItem, SearchPickerComponent } from '../../components/search-picker/search-picker.component';
@@ -221,7 +222,11 @@ export function eventFormValues(event: EventRecord): Partial<EventForm['value']>
           <ion-datetime
             presentation="date-time"
             [firstDayOfWeek]="1"
+            [locale]="pickerLocale"
+            hourCycle="h23"
             [showDefaultButtons]="true"
+            [doneText]="'ACCEPT' | translate"
+            [cancelText]="'CANCEL' | translate"
             (ionChange)="setPublishDate($event.detail.value)"
           >
             <span slot="time-label">Hora</span>
@@ -286,6 +291,8 @@ export class EventAddPage implements OnInit {
     { name: 'endDate', label: 'END-DATE' },
   ];
   readonly shownDate = shownDate;
+  // The picker speaks the interface language with the 24-hour clock the page shows.
+  readonly pickerLocale = inject(LanguageService).current();
 
   idPage = 0;
   id = 0;

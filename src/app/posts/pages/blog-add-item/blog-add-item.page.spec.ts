@@ -52,7 +52,7 @@ function setup(params: Record<string, string>, article?: Observable<BlogPost>) {
       { provide: PictureReader, useValue: { read: () => of(picture) } },
       { provide: FileService, useValue: { convertFileToBase64: () => of('data:image/jpeg;base64,anBlZw==') } },
       { provide: PlatformService, useValue: { isWeb: () => true } },
-      { provide: LanguageService, useValue: { translate: (key: string) => of(key) } },
+      { provide: LanguageService, useValue: { translate: (key: string) => of(key), current: () => 'es' } },
       {
         provide: LoginService,
         useValue: { rescueSessionDataUser: () => ({ account: { id: 1, name: 'Ana', surname: 'Ruiz' } }) },

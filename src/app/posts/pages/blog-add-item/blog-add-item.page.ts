@@ -355,7 +355,11 @@ type EditorState = 'ready' | 'loading' | 'not-loaded';
                 presentation="date-time"
                 size="cover"
                 [firstDayOfWeek]="1"
+                [locale]="pickerLocale"
+                hourCycle="h23"
                 [showDefaultButtons]="true"
+                [doneText]="'ACCEPT' | translate"
+                [cancelText]="'CANCEL' | translate"
                 (ionChange)="setPublishDate($event.detail.value)"
               >
                 <span slot="time-label">Hora</span>
@@ -387,6 +391,8 @@ export class BlogAddItemPage implements OnInit {
   readonly options = OPTIONS;
   readonly shownDate = shownDate;
   readonly editorHtml = editorHtml;
+  // The picker speaks the interface language with the 24-hour clock the page shows.
+  readonly pickerLocale = this.language.current();
 
   idPage = 0;
   id = 0;
