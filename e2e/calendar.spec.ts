@@ -85,7 +85,11 @@ test.describe('calendar events', () => {
       await day.click();
       await expect(day).toHaveClass(/calendar-day-active/, { timeout: 1000 });
     }).toPass();
-    await picker.getByRole('button', { name: 'Done' }).click();
+    // The picker speaks the interface language with the page's 24-hour clock.
+    const monthName = new Intl.DateTimeFormat('es', { month: 'long', timeZone: 'Europe/Madrid' }).format(new Date());
+    await expect(picker.locator('.calendar-month-year')).toContainText(monthName);
+    await expect(picker.locator('.time-body')).toHaveText(/^\d{2}:\d{2}$/);
+    await picker.getByRole('button', { name: 'Aceptar' }).click();
     const shown = (await editor.locator('.date-row.startDate .date-value').textContent())?.trim() ?? '';
     const local = dayjs.tz(shown, 'DD-MM-YYYY HH:mm', 'Europe/Madrid');
     expect(local.format('YYYY-MM-DD')).toBe(`${year}-${String(month).padStart(2, '0')}-14`);
