@@ -128,6 +128,33 @@ test.describe('links component', () => {
     expect(raised).toEqual([]);
     expect(linkClicks(platform).map((data) => data.id)).toEqual([1, 2, 3]);
   });
+
+  test("an element with another app's address hands it to the system", async ({ page, platform }) => {
+    // window.open is where the web view hands an address to the system's handler of its scheme.
+    await page.addInitScript(() => {
+      const opened: string[][] = [];
+      (window as unknown as { __opened: string[][] }).__opened = opened;
+      window.open = (url?: string | URL, target?: string) => {
+        opened.push([String(url), target ?? '']);
+        return null;
+      };
+    });
+    const base = { textToDisplay: '', url: '', name: '' };
+    const meeting = 'zoommtg://zoom.us/join?confno=123';
+    platform.state.componentItems.set(HOME_LINKS, [
+      { ...base, id: 1, textToDisplay: 'Unirse a la reunión', targetType: 'url', target: meeting },
+      { ...base, id: 2, textToDisplay: 'Cómo llegar', targetType: 'external_url', target: 'geo:40.41,-3.70' },
+    ]);
+    const widget = await homeWithLinks(page, platform, 'item-list');
+    for (const row of await widget.locator('links-item').all()) await row.click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened))
+      .toEqual([
+        [meeting, '_system'],
+        ['geo:40.41,-3.70', '_blank'],
+      ]);
+    await expect(page).toHaveURL(/\/home$/);
+  });
 });
 
 test.describe('full-screen links list', () => {

@@ -114,6 +114,25 @@ test.describe('media', () => {
     await expect(viewer).toBeVisible();
   });
 
+  test('a YouTube address with v after another parameter plays that video', async ({ browser, platform }) => {
+    const video = platform.state.media.galleries[0]!.elements.find((item) => item.id === 403)!;
+    video.url = 'https://www.youtube.com/watch?feature=share&v=TolvaneDemo9';
+    const page = await signedInPage(browser, platform, ANA);
+    await page
+      .context()
+      .route('https://www.youtube.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>video</p>' }),
+      );
+    await callService(page, 'galleryService', 'openGallery', 2, GALLERY);
+    const viewer = page.locator('gallery-modal');
+    await expect(viewer.locator('ion-title')).toHaveText('Vídeo de bienvenida');
+    await viewer.locator('swiper-slide.swiper-slide-active .media').click();
+    await expect(page.locator('video-player iframe')).toHaveAttribute(
+      'src',
+      'https://www.youtube.com/embed/TolvaneDemo9?autoplay=1',
+    );
+  });
+
   test('the author deletes an item from the carousel; another member cannot', async ({ browser, platform }) => {
     const other = await signedInPage(browser, platform, LUIS);
     await callService(other, 'galleryService', 'openGallery', 0, GALLERY);

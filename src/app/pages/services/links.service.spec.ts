@@ -228,6 +228,27 @@ describe('LinksService', () => {
       ],
       ['embedded mail address', 'web', { targetType: 'embedded_url', target: 'mailto:a@b.c' }, () => []],
       ['url without address', 'android', { targetType: 'url', target: '' }, () => []],
+      ...(['android', 'ios', 'web'] as Platform[]).map(
+        (platform) =>
+          [
+            `url of another app's scheme on ${platform}`,
+            platform,
+            { targetType: 'url', target: 'zoommtg://zoom.us/join?confno=1' },
+            () => [['window', 'zoommtg://zoom.us/join?confno=1', '_system']],
+          ] as [string, Platform, Partial<LinkTarget>, () => Effect[]],
+      ),
+      [
+        "external of another app's scheme on Android",
+        'android',
+        { targetType: 'external_url', target: 'geo:40.4,-3.7' },
+        () => [['window', 'geo:40.4,-3.7', '_system']],
+      ],
+      [
+        "external of another app's scheme on iOS",
+        'ios',
+        { targetType: 'external_url', target: 'msteams:/l/meetup-join/1' },
+        () => [['window', 'msteams:/l/meetup-join/1', '_system', 'hidden=yes,location=yes']],
+      ],
     ])('%s', (_name, platform, link, effects) => {
       const { service, log, open } = setup(platform);
       open(link);
@@ -270,6 +291,13 @@ describe('LinksService', () => {
       expect(log.slice(1)).toEqual([['close'], ['browser', 'tel:600123123', '_system']]);
     });
 
+    it("hands another app's address a page led to to the system", () => {
+      const { log, open, loadError$ } = setup('android');
+      open({ targetType: 'url', target: 'https://example.com' });
+      loadError$.next({ message: 'net::ERR_UNKNOWN_URL_SCHEME', url: 'zoommtg://zoom.us/join?confno=1' });
+      expect(log.slice(1)).toEqual([['close'], ['browser', 'zoommtg://zoom.us/join?confno=1', '_system']]);
+    });
+
     it('opens nothing for a script address a page led to', () => {
       const { log, open, loadError$ } = setup('ios');
       open({ targetType: 'url', target: 'https://example.com' });
@@ -294,7 +322,8 @@ describe('LinksService', () => {
       'data:text/html,<script>alert(1)</script>',
       'file:///etc/passwd',
       'vbscript:msgbox(1)',
-      'intent://scan#Intent;end',
+      'blob:https://example.com/1',
+      'about:blank',
       '',
       42,
       null,
@@ -352,6 +381,17 @@ describe('link addresses', () => {
     expect(isURL(address)).toBe(/^https?:/i.test(expected));
   });
 
+  it.each([
+    ['zoommtg://zoom.us/join?confno=1', 'zoommtg://zoom.us/join?confno=1'],
+    ['msteams:/l/meetup-join/1', 'msteams:/l/meetup-join/1'],
+    ['geo:40.4,-3.7', 'geo:40.4,-3.7'],
+    ['example.com:8080/a', 'https://example.com:8080/a'],
+    ['localhost:8100', 'https://localhost:8100'],
+    ['www.example.com:abc', 'https://www.example.com:abc'],
+  ])('createUrl(%j) leaves another scheme as it is: %j', (address, expected) => {
+    expect(createUrl(address)).toBe(expected);
+  });
+
   it.each<[unknown, 'web' | 'system' | null]>([
     ['https://example.com', 'web'],
     ['  http://example.com/a ', 'web'],
@@ -361,6 +401,10 @@ describe('link addresses', () => {
     ['SMS:600', 'system'],
     ['fax:600', 'system'],
     ['callto:600', 'system'],
+    ['zoommtg://zoom.us/join?confno=1', 'system'],
+    ['geo:40.4,-3.7', 'system'],
+    ['intent://scan#Intent;end', 'system'],
+    ['whatsapp://send?text=hola', 'system'],
     ['javascript:alert(1)', null],
     ['JAVASCRIPT:alert(1)', null],
     ['   javascript:alert(1)', null],
@@ -370,6 +414,8 @@ describe('link addresses', () => {
     ['file:///etc/passwd', null],
     ['vbscript:msgbox(1)', null],
     ['blob:https://example.com/1', null],
+    ['about:blank', null],
+    ['ABOUT:srcdoc', null],
     ['//example.com', null],
     ['example.com', null],
     ['https://javascript:alert(1)', null],

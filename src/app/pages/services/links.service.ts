@@ -9,7 +9,7 @@ import type { ChatRoom } from '../../messaging/models';
 import { failureText } from '../../session/failure-text';
 import type { ComponentConfig, ItemsEnvelope, LinkTarget, ListFilters } from '../models';
 import { IN_APP_BROWSER, type InAppBrowserOptions, PHONE_CALL, WINDOW_OPENER } from '../plugins';
-import { createUrl, isURL, openableAs } from './link-address';
+import { createUrl, isBrowserAddress, isURL, openableAs } from './link-address';
 
 export type LinkOpener = (link: LinkTarget) => void;
 
@@ -57,8 +57,9 @@ const UNKNOWN_SCHEME = 'net::ERR_UNKNOWN_URL_SCHEME';
  * call), framed pages, composed pages, component lists and details, app sections.
  *
  * Every address goes through the platform's formatting endpoint first, and only what comes back is
- * opened; and only as a web address (http, https) or a system one (mail, phone, messages): any
- * other scheme (javascript:, data:, file: ...) opens nothing.
+ * opened: a web address in a browser, any other scheme (mail, phone, another app's meeting or map
+ * link) by the system, as a browser would; only the schemes that run code or read local data in
+ * the app (javascript:, data:, blob:, file:, vbscript:, about:) open nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class LinksService {
@@ -223,7 +224,7 @@ export class LinksService {
     this.formatLinkRequest(address).subscribe({
       next: (formatted) => {
         if (openableAs(formatted)) opener(formatted);
-        else console.warn('link not opened: not a web, mail or phone address');
+        else console.warn('link not opened: its scheme is not opened by the app');
       },
       error: (failure: unknown) => console.warn('link formatting failed', failureText(failure)),
     });
@@ -259,18 +260,18 @@ export class LinksService {
     );
   }
 
-  /** The address with its scheme made explicit, and whether it is a web address. */
+  /** The address with its scheme made explicit, and whether a browser shows it (http, https). */
   private normalise(address: string | null | undefined): { url: string; web: boolean } | null {
     if (!address) {
       console.warn('link without an address: nothing to open');
       return null;
     }
     const url = createUrl(address);
-    return { url, web: isURL(url) };
+    return { url, web: isBrowserAddress(url) };
   }
 
   private openInAppBrowser(address: string, options: InAppBrowserOptions): void {
-    // A mail or phone address from the platform goes to the system, not into a browser window.
+    // A mail, phone or app address from the platform goes to the system, not into a browser window.
     if (openableAs(address) !== 'web') {
       this.openWindow(address, '_system');
       return;
@@ -284,7 +285,7 @@ export class LinksService {
       // A page inside led to a scheme the browser cannot show: the system's handler takes it.
       browser.close();
       if (openableAs(error.url)) this.inAppBrowser.open(error.url, '_system');
-      else console.warn('link not opened: not a web, mail or phone address');
+      else console.warn('link not opened: its scheme is not opened by the app');
     });
   }
 

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ENVIRONMENT, type Environment } from '../../core/environment';
 import { Loading } from '../../core/services/loading';
+import { Toast } from '../../core/services/toast';
 import { ImageModalComponent } from '../components/image-modal/image-modal.component';
 import { VideoPlayerComponent } from '../components/video-player/video-player.component';
 import type { MediaRecord } from '../models';
@@ -20,9 +21,11 @@ function setup() {
       return { style: { setProperty: () => undefined }, present: async () => void steps.push('present') };
     }),
   };
+  const toasts: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
+      { provide: Toast, useValue: { danger: (key: string) => ({ subscribe: () => toasts.push(key) }) } },
       provideHttpClientTesting(),
       { provide: ENVIRONMENT, useValue: { API_BASE_URL_V2: 'https://api.test' } as Environment },
       { provide: ModalController, useValue: modals },
@@ -32,7 +35,13 @@ function setup() {
       },
     ],
   });
-  return { service: TestBed.inject(GalleryService), http: TestBed.inject(HttpTestingController), steps, opened };
+  return {
+    service: TestBed.inject(GalleryService),
+    http: TestBed.inject(HttpTestingController),
+    steps,
+    opened,
+    toasts,
+  };
 }
 
 describe('GalleryService media openers', () => {
@@ -44,8 +53,14 @@ describe('GalleryService media openers', () => {
       ['show', 'present', 'hide'],
     ],
     [
+      'openYoutubeVideo',
+      { url: 'https://www.youtube.com/watch?feature=share&v=abc123' },
+      { idVideo: 'abc123', type: 'youtube' },
+      ['show', 'present', 'hide'],
+    ],
+    [
       'openVimeoVideo',
-      { url: 'https://player.vimeo.com/video/76979871' },
+      { url: 'https://vimeo.com/76979871' },
       { idVideo: '76979871', type: 'vimeo' },
       ['show', 'present', 'hide'],
     ],
@@ -71,16 +86,18 @@ describe('GalleryService media openers', () => {
     ['openYoutubeVideo', { url: 'https://youtu.be/x"onload="alert(1)' }],
     ['openYoutubeVideo', { url: 'https://youtu.be/abc', sourceMediaCode: '../../evil' }],
     ['openYoutubeVideo', { url: '' }],
-    ['openVimeoVideo', { url: 'https://vimeo.com/76979871' }],
+    ['openYoutubeVideo', { url: 'https://www.youtube.com/channel/UC1' }],
+    ['openVimeoVideo', { url: 'https://vimeo.com/channels/staffpicks' }],
     ['openVimeoVideo', { url: 'https://player.vimeo.com/video/1/../../x' }],
     ['openNativeVideo', { url: 'javascript:alert(1)' }],
     ['openNativeVideo', {}],
-  ] as const)('%s refuses %o: no player, no overlay left up', async (opener, record) => {
+  ] as const)('%s refuses %o: no player, no overlay left up, a message instead', async (opener, record) => {
     const context = setup();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await context.service[opener](record);
     expect(context.opened).toEqual([]);
     expect(context.steps.at(-1) ?? 'hide').toBe('hide');
+    expect(context.toasts).toEqual(['ELEMENTS-NOT-FOUND']);
   });
 
   it('shows one picture in the viewer, and nothing without an address', async () => {

@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, type Type, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { QueryRecord } from '../../core/services/http.service';
 import { Loading } from '../../core/services/loading';
+import { Toast } from '../../core/services/toast';
 import { failureText } from '../../session/failure-text';
 import type { ComponentConfig, ListFilters } from '../../pages/models';
 import type { GalleryReply, MediaItem, MediaRecord, NewMediaItem } from '../models';
@@ -31,6 +32,7 @@ export class GalleryService extends PostSocialService<MediaItem> {
 
   private readonly modals = inject(ModalController);
   private readonly loading = inject(Loading);
+  private readonly toast = inject(Toast);
   private readonly hosts = inject(MEDIA_HOSTS);
   private readonly document = inject(DOCUMENT);
 
@@ -66,7 +68,7 @@ export class GalleryService extends PostSocialService<MediaItem> {
   openYoutubeVideo(record: MediaRecord): Promise<void> {
     void this.loading.show();
     const id = youtubeId(record, this.hosts.youtubeShortHost);
-    return this.openPlayer(id, 'youtube', record.orientation, checkedVideoId(id) !== null);
+    return this.openPlayer(id ?? '', 'youtube', record.orientation, checkedVideoId(id) !== null);
   }
 
   openVimeoVideo(record: MediaRecord): Promise<void> {
@@ -113,8 +115,10 @@ export class GalleryService extends PostSocialService<MediaItem> {
         'video-player',
       );
     } else {
-      // Only ids and file addresses of the expected form reach a frame or a video element.
+      // Only ids and file addresses of the expected form reach a frame or a video element; the
+      // person is told rather than left with a tap that did nothing.
       console.warn(`video player: no playable ${type} video in the record`);
+      this.toast.danger('ELEMENTS-NOT-FOUND').subscribe();
     }
     void this.loading.hide();
   }

@@ -14,7 +14,14 @@ describe('YouTube and Vimeo ids', () => {
     ['a short link with a time', { url: 'https://youtu.be/dQw4w9WgXcQ?t=5' }, 'dQw4w9WgXcQ?t=5'],
     ['a watch address with more keys', { url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=42' }, 'dQw4w9WgXcQ'],
     ['a watch address in a list', { url: 'https://www.youtube.com/watch?v=abc123&list=PL9' }, 'abc123'],
-    ['an address without "="', { url: 'https://www.youtube.com/embed/xyz' }, 'https://www.youtube.com/embed/xyz'],
+    ['v after another key', { url: 'https://www.youtube.com/watch?feature=share&v=abc123' }, 'abc123'],
+    ['a mobile watch address', { url: 'https://m.youtube.com/watch?app=desktop&v=abc_1-2' }, 'abc_1-2'],
+    ['an embed address', { url: 'https://www.youtube.com/embed/xyz?start=10' }, 'xyz'],
+    ['a shorts address', { url: 'https://youtube.com/shorts/Sh0rt_1?feature=share' }, 'Sh0rt_1'],
+    ['a live address', { url: 'https://www.youtube.com/live/L1ve' }, 'L1ve'],
+    ['an address without an id', { url: 'https://www.youtube.com/channel/UC1' }, null],
+    ['a text that is no address', { url: 'no es una dirección' }, null],
+    ['no address at all', {}, null],
     ['the server code', { url: 'https://youtu.be/other', sourceMediaCode: 'fromServer_1' }, 'fromServer_1'],
     ['an empty server code', { url: 'https://youtu.be/abc', sourceMediaCode: '' }, 'abc'],
   ])('reads %s', (_case, record, id) => {
@@ -24,7 +31,11 @@ describe('YouTube and Vimeo ids', () => {
   it.each([
     ['https://player.vimeo.com/video/76979871', '76979871'],
     ['https://player.vimeo.com/video/76979871?h=8f2a1c', '76979871?h=8f2a1c'],
-    ['https://vimeo.com/76979871', null],
+    ['https://vimeo.com/76979871', '76979871'],
+    ['https://vimeo.com/76979871/8f2a1c', '76979871?h=8f2a1c'],
+    ['https://www.vimeo.com/76979871?share=copy', '76979871'],
+    ['https://vimeo.com/channels/staffpicks', null],
+    ['https://notvimeo.com/76979871', null],
     [undefined, null],
   ])('reads the Vimeo id of %s', (url, id) => {
     expect(vimeoId(url)).toBe(id);
