@@ -313,7 +313,65 @@ describe('AppComponent', () => {
     });
   });
 
+  describe('a failed session refresh at start-up', () => {
+    const refresh = (mock: HttpTestingController, status: number) => {
+      mock.expectOne(`${API}/user/active_sessions`).flush(true);
+      mock.expectOne(`${API}/user`).flush({ id: 1 });
+      mock.expectOne(`${API}/client`).flush({ id: 1 });
+      mock.expectOne(`${API}/root_pages`).flush(null, { status, statusText: 'x' });
+    };
+
+    it.each([
+      [500, 'LOGIN-ERRORS-500'],
+      [0, 'NO-NETWORK-CONNECTION'],
+    ])('with status %s keeps the stored session, says %s and offers to try again', async (status, text) => {
+      localStorage.setItem('userData', JSON.stringify(session(1)));
+      const { app, mock, dialogs, navigate } = setup();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      app.configureApp();
+      refresh(mock, status);
+      await flushPromises();
+
+      expect(stored()?.account.id).toBe(1);
+      expect(navigate).not.toHaveBeenCalledWith('login/web');
+      const [options] = dialogs.create.mock.calls.at(-1) as unknown as [
+        { header: string; buttons: { handler?: () => void }[] },
+      ];
+      expect(options.header).toBe(text);
+      options.buttons.find((button) => button.handler)!.handler!();
+      mock.expectOne(`${API}/user/active_sessions`);
+    });
+
+    it('with a 401 ends the session as an expiry and offers nothing', async () => {
+      localStorage.setItem('userData', JSON.stringify(session(1)));
+      const { app, mock, dialogs, events } = setup();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      app.configureApp();
+      refresh(mock, 401);
+      await flushPromises();
+      expect(events.session.value).toBe('expired');
+      expect(dialogs.create).not.toHaveBeenCalled();
+    });
+  });
+
   describe('session "ready"', () => {
+    it("of another account over a session never ended drops the former session's state first", async () => {
+      localStorage.setItem('userData', JSON.stringify(session(7, { chat: false })));
+      const { app, events, messages } = setup();
+      app.subscribeSessionReady();
+      events.publish({ name: 'session', value: 'ready' });
+      messages.totalMessagesUnread = 3;
+      messages.filters.searchKey = 'equipo';
+      events.publish({ name: 'session', value: 'ready' });
+      expect(messages.totalMessagesUnread).toBe(3);
+
+      localStorage.setItem('userData', JSON.stringify(session(8, { chat: false })));
+      events.publish({ name: 'session', value: 'ready' });
+      expect(messages.totalMessagesUnread).toBeUndefined();
+      expect(messages.filters.searchKey).toBe('');
+      await flushPromises();
+    });
+
     it('sets up the logged-in state in order and publishes app "ready" once the home page record arrives', async () => {
       localStorage.setItem('userData', JSON.stringify(session(7, { showProfile: true, chat: true })));
       const { app, order, events, mock, notify, messages, alerts, menu, initialConfig } = setup({}, { mobile: true });

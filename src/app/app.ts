@@ -22,6 +22,7 @@ import { BehaviorSubject, type Observable, filter, firstValueFrom, map, shareRep
 import { AvatarComponent } from './core/components/avatar/avatar.component';
 import { MenuListComponent } from './core/components/menu-list/menu-list.component';
 import { ENVIRONMENT } from './core/environment';
+import { failureKey } from './core/failure-message';
 import { AnalyticsService } from './core/services/analytics.service';
 import { AlertController, MenuController } from './core/ionic/overlays';
 import { IonRouterOutlet } from './core/ionic/router-outlet';
@@ -35,6 +36,7 @@ import { HandlerErrorProvider } from './core/services/handler-error.provider';
 import { LanguageService } from './core/services/language.service';
 import { Loading } from './core/services/loading';
 import { navigationQueries, queryValue } from './core/navigation';
+import { SessionScope, onSessionEnd } from './core/services/session-scope';
 import { SimulationService } from './core/services/simulation.service';
 import { Network } from './core/services/network';
 import { PlatformService } from './core/services/platform.service';
@@ -101,6 +103,13 @@ export function appOpenPath(address: string): string | null {
   }
 }
 
+/** Who a session is: its account and token; a refresh of the same session keeps both. */
+function sessionKey(userData: UserData | null): string | null {
+  const account = userData?.account;
+  if (!account) return null;
+  return `${String(account.id ?? '')}:${String(account.sessionToken ?? '')}`;
+}
+
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
@@ -156,6 +165,7 @@ export class AppComponent implements OnInit {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly alertController = inject(AlertController);
   private readonly realtime = inject(REALTIME);
+  private readonly sessionScope = inject(SessionScope);
 
   /** The stored session at the last session "ready". */
   userData: UserData | null = null;
@@ -181,6 +191,12 @@ export class AppComponent implements OnInit {
     this.translator.setFallbackLang(this.env.DEFAULT_LANGUAGE);
     this.translator.use(this.env.DEFAULT_LANGUAGE);
     inject(AppRootRef).instance = this;
+    onSessionEnd(() => {
+      this.userData = null;
+      this.pages = [];
+      this.sections = { ...NO_SECTIONS };
+      this.unreadNotifications$ = null;
+    });
     // Installed before the first navigation so the start address's "simulation" counts too.
     this.subscribeSimulationMode();
   }
@@ -362,6 +378,8 @@ export class AppComponent implements OnInit {
   private onSessionReady(): void {
     this.expiring = false;
     const userData = this.loginService.rescueSessionDataUser();
+    // A login over a session that was never ended: the earlier session's state goes first.
+    this.sessionScope.begin(sessionKey(userData));
     this.userData = userData;
     this.setLogged(true);
     this.notifyProvider.getToken();
@@ -523,16 +541,39 @@ export class AppComponent implements OnInit {
               this.loading.hide();
             });
           }
-          this.loginService.configureSession().subscribe({ error: () => void this.clearSession() });
+          this.loginService
+            .configureSession()
+            .subscribe({ error: (failure: ApiError) => this.refreshFailed(failure, stored) });
         },
         error: (failure: ApiError) => {
           // A 401 is handled by the expiry handler; anything else keeps the stored session for the next start.
           console.error('getActiveSessions', failureText(failure));
-          if (failure.status !== 401) this.toast.danger('LOGIN-ERRORS-500');
+          this.refreshFailed(failure, stored);
           this.hideSplash();
           this.loading.hide();
         },
       });
+  }
+
+  // A 401 ends the session through the expiry handler; any other failure keeps the stored
+  // session, says what happened and offers to try again.
+  private refreshFailed(failure: ApiError, stored: UserData): void {
+    if (failure?.status === 401) return;
+    void this.offerRetry(failure, () => this.storedSession(stored));
+  }
+
+  private async offerRetry(failure: ApiError, retry: () => void): Promise<void> {
+    const message = failureKey(failure);
+    const texts = (await firstValueFrom(this.translator.get([message, 'ACCEPT', 'CANCEL']))) as Record<string, string>;
+    const dialog = await this.alertController.create({
+      header: texts[message],
+      backdropDismiss: false,
+      buttons: [
+        { text: texts['CANCEL'], role: 'cancel' },
+        { text: texts['ACCEPT'], handler: retry },
+      ],
+    });
+    await dialog.present();
   }
 
   // Session "expired"

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { onSessionEnd } from './session-scope';
 import type { ChatRoom } from '../../messaging/models';
 import type { UserData } from '../../session/models';
 
@@ -35,6 +36,10 @@ export class GConst {
   userData: UserData | null = null;
   /** The chat room list last loaded, written by the chat service. */
   userRooms: ChatRoom[] | null = null;
+
+  constructor() {
+    onSessionEnd(() => (this.userRooms = null));
+  }
 
   removeUserData(): void {
     this.userData = null;

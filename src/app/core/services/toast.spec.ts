@@ -32,7 +32,12 @@ class FakeToastController {
 
 class Dictionary implements TranslateLoader {
   getTranslation() {
-    return of({ 'COPIED-TO-CLIPBOARD': 'Copied to clipboard' });
+    return of({
+      'COPIED-TO-CLIPBOARD': 'Copied to clipboard',
+      'LOGIN-ERRORS-500': 'Service not available, please try again later',
+      'NO-NETWORK-CONNECTION': 'No network connection',
+      'SUBMIT-ERROR': 'There was an error sending the request',
+    });
   }
 }
 
@@ -49,6 +54,17 @@ function setup(env: Partial<Environment> = {}) {
 }
 
 describe('Toast', () => {
+  it.each([
+    ['ERRORS-500', 'Service not available, please try again later'],
+    ['ERRORS-NO_INTERNET', 'No network connection'],
+    ['ERRORS-GENERIC_ERROR', 'There was an error sending the request'],
+    ['SOME_SERVER_CODE', 'There was an error sending the request'],
+  ])('an error key that the dictionary lacks (%s) shows an existing text, never the key', async (key, text) => {
+    const { toast, controller } = setup();
+    await firstValueFrom(toast.danger(key));
+    expect(controller.created[0]?.options.message).toBe(text);
+  });
+
   it.each([
     ['info', undefined],
     ['danger', 'danger'],

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { ToastOptions } from '@ionic/core/components';
 import { Observable, firstValueFrom, from } from 'rxjs';
 import { ENVIRONMENT } from '../environment';
+import { knownErrorKey } from '../failure-message';
 import { ToastController } from '../ionic/overlays';
 import { LanguageService } from './language.service';
 
@@ -66,7 +67,10 @@ export class Toast {
 
   private async present(key: string, color?: string): Promise<void> {
     try {
-      const message = await firstValueFrom(this.language.translate(key));
+      let message = await firstValueFrom(this.language.translate(key));
+      // A failure's key that the dictionaries lack reads as an existing error text, never as the key.
+      if (color === 'danger' && message === key)
+        message = await firstValueFrom(this.language.translate(knownErrorKey(key)));
       const toast = await this.controller.create({ ...this.defaults, message, color });
       this.toast = toast;
       await toast.present();

@@ -8,6 +8,7 @@ import { FileService } from '../../core/services/file.service';
 import { HttpService } from '../../core/services/http.service';
 import { PlatformService } from '../../core/services/platform.service';
 import { PromptCameraService } from '../../core/services/prompt-camera.service';
+import { SessionScope } from '../../core/services/session-scope';
 import type { SurveyQuestion, SurveyValue } from '../models';
 import { SurveyProvider } from './survey.provider';
 
@@ -77,6 +78,13 @@ async function submitted(
 
 describe('SurveyProvider', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+  it("drops the ended session's chosen pictures", () => {
+    const { provider } = setup('web');
+    provider.images$.next([{ id: 4, photo: PHOTO } as never]);
+    TestBed.inject(SessionScope).end();
+    expect(provider.images$.value).toEqual([]);
+  });
 
   it('sends one part per question in question order, by its id', async () => {
     const { provider, myPost } = setup('web');

@@ -7,6 +7,7 @@ import type { PickedPhoto } from '../../core/models';
 import { FileService } from '../../core/services/file.service';
 import { HttpService } from '../../core/services/http.service';
 import { PlatformService } from '../../core/services/platform.service';
+import { onSessionEnd } from '../../core/services/session-scope';
 import { PromptCameraService } from '../../core/services/prompt-camera.service';
 import type { ComponentConfig } from '../../pages/models';
 import type {
@@ -49,6 +50,10 @@ export class SurveyProvider {
 
   /** The pictures chosen for picture questions, at most one per question id; replaced as a whole. */
   readonly images$ = new BehaviorSubject<PictureEntry[]>([]);
+
+  constructor() {
+    onSessionEnd(() => this.images$.next([]));
+  }
 
   private get api() {
     return apiPath(this.env.API_BASE_URL_V2);

@@ -5,9 +5,10 @@ import { Subject } from 'rxjs';
 import { ENVIRONMENT, type Environment } from '../../core/environment';
 import { GConst } from '../../core/services/g-const';
 import { PlatformService } from '../../core/services/platform.service';
+import { SessionScope } from '../../core/services/session-scope';
 import { type CollectionQuery, REALTIME, type Realtime, type RealtimeDoc } from '../../core/services/realtime/realtime';
 import type { ChatRoom } from '../models';
-import { MessageProvider, ROOMS_POLL_MS } from './message.provider';
+import { MessageProvider, ROOMS_POLL_MS, defaultRoomFilters } from './message.provider';
 
 const BASE = 'https://api.test';
 const CHAT = `${BASE}/api/tolvane/v1/chat`;
@@ -196,6 +197,33 @@ describe('MessageProvider', () => {
       vi.advanceTimersByTime(ROOMS_POLL_MS);
       const [request] = roomRequests();
       expect(request!.request.urlWithParams).toContain('searchKey=luis');
+    });
+
+    it('ends the spinner of a pull-to-refresh whose fetch failed', () => {
+      const { service, roomRequests } = setup({ mobile: true });
+      const complete = vi.fn();
+      service.getListOfRooms({ target: { complete } });
+      roomRequests()[0]!.flush('down', { status: 500, statusText: 'error' });
+      expect(complete).toHaveBeenCalledTimes(1);
+    });
+
+    it('is back to its first state when the session ends: no run, rooms, counts, search or late reply', () => {
+      const { service, gConst, roomRequests, reply, watches } = setup();
+      service.getListOfRooms(null, { ...service.filters, searchKey: 'equipo' });
+      vi.advanceTimersByTime(0);
+      reply([room('ana-room', 3)]);
+      vi.advanceTimersByTime(ROOMS_POLL_MS);
+      const late = roomRequests()[0]!;
+      TestBed.inject(SessionScope).end();
+      late.flush({ items: { itemList: [room('late', 5)], itemsCount: 1, itemsFiltered: 1 } });
+
+      expect(service.state).toEqual({ roomsList: [], loading: true });
+      expect(service.totalMessagesUnread).toBeUndefined();
+      expect(service.filters).toEqual(defaultRoomFilters());
+      expect(gConst.userRooms).toBeNull();
+      expect(watches.some((w) => w.results.observed)).toBe(false);
+      vi.advanceTimersByTime(3 * ROOMS_POLL_MS);
+      expect(roomRequests()).toHaveLength(0);
     });
 
     it('still applies the reply of a request sent by a cancelled run', () => {

@@ -23,6 +23,7 @@ import { GConst } from '../../core/services/g-const';
 import { HttpService, queryString } from '../../core/services/http.service';
 import { PlatformService } from '../../core/services/platform.service';
 import { REALTIME, realtimePath } from '../../core/services/realtime/realtime';
+import { onSessionEnd } from '../../core/services/session-scope';
 import type { ItemsEnvelope, ListFilters } from '../../pages/models';
 import {
   MESSAGE_TYPE_IMAGE,
@@ -69,11 +70,17 @@ export class MessageProvider {
   totalMessagesUnread: number | undefined;
 
   private watches: Subscription[] = [];
+  // Counts the sessions ended: a reply of an earlier session is not applied to the next one.
+  private generation = 0;
   private run: Subscription | null = null;
   // Unread counts by room token: those of the last list fetched without a search, updated by every
   // later reply, so that a search does not shrink the total to the rooms it matches.
   private readonly unreadByRoom = new Map<string, number>();
   private readonly messageStreams = new Map<string, Observable<ChatMessage[]>>();
+
+  constructor() {
+    onSessionEnd(() => this.reset());
+  }
 
   private get chatApi(): string {
     return `${this.env.API_BASE_URL_V2}/api/tolvane/v1/chat`;
@@ -93,10 +100,23 @@ export class MessageProvider {
     this.unreadByRoom.clear();
   }
 
+  /** Back to the first state: no run, no watches, no rooms, counts or search of the ended session. */
+  reset(): void {
+    this.generation++;
+    this.run?.unsubscribe();
+    this.run = null;
+    this.unsubscribeAll();
+    this.messageStreams.clear();
+    this.filters = defaultRoomFilters();
+    this.totalMessagesUnread = undefined;
+    this.roomsList$.next({ roomsList: [], loading: true });
+  }
+
   /** One room-list request, sent at once; a caller that subscribes joins it. */
   getRooms(filters: ListFilters): Observable<ChatRoom[]> {
     const { searchKey, start, orderBy, orderDir, length } = filters;
     const searched = !!searchKey;
+    const generation = this.generation;
     // Fetched with the plain HTTP client: a failure here is silent and never ends the session.
     const request = this.http
       .get<ItemsEnvelope<ChatRoom>>(
@@ -109,6 +129,7 @@ export class MessageProvider {
           return rooms;
         }),
         map((rooms) => {
+          if (generation !== this.generation) return rooms;
           this.applyRooms(start === 0 ? rooms : [...this.state.roomsList, ...rooms], searched || start !== 0);
           return rooms;
         }),
@@ -131,6 +152,8 @@ export class MessageProvider {
         mergeMap(() =>
           this.getRooms(this.filters).pipe(
             catchError((error: unknown) => {
+              // A pull-to-refresh that failed still ends its spinner.
+              finishLoading(event);
               if ((error as { status?: number }).status === 401) stop.next();
               return EMPTY;
             }),

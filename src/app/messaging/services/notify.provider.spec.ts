@@ -1,4 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
+import { SessionScope } from '../../core/services/session-scope';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -190,6 +191,17 @@ describe('NotifyProvider', () => {
       mock.expectOne(NOTIFICATIONS).flush(list);
       service.markAsViewed().subscribe();
       mock.expectOne(`${NOTIFICATIONS}/read`).flush({});
+      service.getNotifications().subscribe();
+      mock.expectOne(NOTIFICATIONS);
+    });
+
+    it("never answers the next session with the ended session's list", () => {
+      const { service, mock } = setup();
+      service.getNotifications().subscribe();
+      mock
+        .expectOne(NOTIFICATIONS)
+        .flush({ items: { itemList: [], itemsCount: 3, itemsFiltered: 3, itemsNotViewedCount: 2 } });
+      TestBed.inject(SessionScope).end();
       service.getNotifications().subscribe();
       mock.expectOne(NOTIFICATIONS);
     });

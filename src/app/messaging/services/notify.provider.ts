@@ -7,6 +7,7 @@ import { Events } from '../../core/services/events';
 import { HttpService, type QueryRecord } from '../../core/services/http.service';
 import { PlatformService } from '../../core/services/platform.service';
 import { REALTIME, realtimePath } from '../../core/services/realtime/realtime';
+import { onSessionEnd } from '../../core/services/session-scope';
 import { Toast } from '../../core/services/toast';
 import type { LinkTarget } from '../../pages/models';
 import type { UserData } from '../../session/models';
@@ -37,6 +38,11 @@ export class NotifyProvider {
   private readonly reads = new SharedReads(NOTIFICATIONS_SHARED_MS);
   private pushListenersInstalled = false;
   private registrationListenersInstalled = false;
+
+  constructor() {
+    // A reply of one user's notifications never answers the next user.
+    onSessionEnd(() => this.reads.clear());
+  }
 
   private get notificationsApi(): string {
     return `${this.env.API_BASE_URL_V2}/api/tolvane/v1/user/current/notifications`;

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, type Observable, concatMap, from, map, shareReplay } from 'rxjs';
 import { HttpService, type QueryRecord } from '../../core/services/http.service';
 import { Loading } from '../../core/services/loading';
+import { onSessionEnd } from '../../core/services/session-scope';
 import type { ItemsEnvelope, ListFilters } from '../models';
 
 export const ITEM_TYPES = [
@@ -40,6 +41,10 @@ export class SearcherService {
   /** Per item type, the number of the newest request that starts its list anew (start 0). */
   private readonly newestFirstSlice = new Map<ItemType, number>();
   private requestNumber = 0;
+
+  constructor() {
+    onSessionEnd(() => this.reset());
+  }
 
   /** The current state of every item type. */
   get states(): Record<ItemType, ListState> {

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ENVIRONMENT, type Environment } from '../../core/environment';
 import { PlatformService } from '../../core/services/platform.service';
+import { SessionScope } from '../../core/services/session-scope';
 import type { AudioStatus, Episode } from '../models';
 import { LOCK_SCREEN_CONTROLS } from '../plugins';
 import { fakeAudioPlayback } from '../testing/fake-audio';
@@ -55,6 +56,15 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 afterEach(() => vi.unstubAllGlobals());
 
 describe('PodcastService playback', () => {
+  it("stops the ended session's episode and forgets it", () => {
+    const { service, prepare } = setup();
+    const { episode, element } = prepare(1);
+    service.play(episode);
+    TestBed.inject(SessionScope).end();
+    expect(element.paused).toBe(true);
+    expect(service.playingEpisode).toBeNull();
+  });
+
   it('plays, pauses and stops through the audio element, with the states the player follows', async () => {
     const { service, prepare } = setup();
     const { episode, element, statuses } = prepare(1);

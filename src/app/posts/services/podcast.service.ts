@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, type Observable, from, of } from 'rxjs';
 import type { QueryRecord } from '../../core/services/http.service';
 import { PlatformService } from '../../core/services/platform.service';
+import { onSessionEnd } from '../../core/services/session-scope';
 import type { ComponentConfig, ListFilters } from '../../pages/models';
 import type { AudioObject, Episode, EpisodeRequest, PlayableEpisode, PodcastReply } from '../models';
 import { AUDIO_PLAYER, LOCK_SCREEN_CONTROLS } from '../plugins';
@@ -31,6 +32,16 @@ export class PodcastService extends PostSocialService<Episode> {
   podcastConfig: ComponentConfig | null = null;
   /** The episode last passed to play; stop releases its audio but keeps it. */
   playingEpisode: PlayableEpisode | null = null;
+
+  constructor() {
+    super();
+    // One user's episode does not play on into the next user's session.
+    onSessionEnd(() => {
+      if (!this.playingEpisode) return;
+      this.stop();
+      this.playingEpisode = null;
+    });
+  }
 
   /** The podcast's list endpoint, which its full-screen list pages through. */
   elementsUrl(componentId: number | string): string {

@@ -293,7 +293,7 @@ describe('LoginService', () => {
       expect(localStorage.getItem('cssStyleSheet')).toBeNull();
     });
 
-    it('a failed root pages request opens the login page, hides the splash screen and publishes no "ready"', async () => {
+    it('a failed root pages request keeps the stored session, hides the splash screen and publishes no "ready"', async () => {
       const { service, mock, events, router, splash } = setup();
       service.saveUserSession(record());
       service.autoLogin();
@@ -305,7 +305,7 @@ describe('LoginService', () => {
       await Promise.resolve();
       await Promise.resolve();
 
-      expect(router.navigateByUrl).toHaveBeenCalledWith('login/web');
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
       expect(splash.hide).toHaveBeenCalled();
       expect(callerFailed).toHaveBeenCalled();
       expect(events.session.value).toBeNull();

@@ -1,3 +1,4 @@
+import { SessionScope } from '../../core/services/session-scope';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { type Observable, type Observer, ReplaySubject, catchError, forkJoin, map, of, share, shareReplay } from 'rxjs';
@@ -11,7 +12,6 @@ import { Loading } from '../../core/services/loading';
 import { REALTIME } from '../../core/services/realtime/realtime';
 import { Toast } from '../../core/services/toast';
 import { InitialConfig } from '../../pages/services/initial-config';
-import { SearcherService } from '../../pages/services/searcher.service';
 import { failureText } from '../failure-text';
 import { hostOrigin } from '../oauth';
 import type {
@@ -82,7 +82,7 @@ export class LoginService {
   private readonly env = inject(ENVIRONMENT);
   private readonly gConst = inject(GConst);
   private readonly initialConfig = inject(InitialConfig);
-  private readonly searcherService = inject(SearcherService);
+  private readonly sessionScope = inject(SessionScope);
   private readonly events = inject(Events);
   private readonly router = inject(Router);
   private readonly toast = inject(Toast);
@@ -220,11 +220,11 @@ export class LoginService {
         this.events.publish({ name: 'session', value: 'ready' });
       },
       error: (failure: unknown) => {
+        // The stored session stays: a 401 ends it through the expiry handler, and after any
+        // other failure the caller offers to try again.
         console.error('configureSession', failureText(failure));
-        void this.router.navigateByUrl(this.loginPage).finally(() => {
-          this.splashScreen.hide().catch(() => undefined);
-          this.loading.hide();
-        });
+        this.splashScreen.hide().catch(() => undefined);
+        this.loading.hide();
       },
     });
   }
@@ -278,7 +278,7 @@ export class LoginService {
     localStorage.removeItem(THEME_STORAGE_KEY);
     this.gConst.removeUserData();
     this.initialConfig.clearData();
-    this.searcherService.reset();
+    this.sessionScope.end();
   }
 
   // Firebase

@@ -31,7 +31,7 @@ import { AnalyticsService } from '../../../core/services/analytics.service';
 import { Loading } from '../../../core/services/loading';
 import type { ListFilters } from '../../../pages/models';
 import type { ChatRoom } from '../../models';
-import { MessageProvider, defaultRoomFilters } from '../../services/message.provider';
+import { MessageProvider } from '../../services/message.provider';
 
 addIcons({ archive, link, unlink });
 
@@ -93,7 +93,12 @@ export function isBot(room: ChatRoom): boolean {
     <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
       <ion-refresher-content></ion-refresher-content>
     </ion-refresher>
-    <ion-searchbar [placeholder]="searchText" [debounce]="700" (ionInput)="searchRoom($event)"></ion-searchbar>
+    <ion-searchbar
+      [placeholder]="searchText"
+      [debounce]="700"
+      [value]="filters.searchKey"
+      (ionInput)="searchRoom($event)"
+    ></ion-searchbar>
     <ion-list lines="none">
       @for (room of rooms(); track room.token) {
         <ion-item-sliding #sliding (click)="sliding.close()">
@@ -168,7 +173,10 @@ export class ChatListComponent {
   private readonly analytics = inject(AnalyticsService);
   private readonly pictureHost = inject(ENVIRONMENT).hosts.chatPicturesHost;
 
-  readonly filters: ListFilters = defaultRoomFilters();
+  /** The chat service's own filters: the search box, the refreshes and the polls read one search text. */
+  get filters(): ListFilters {
+    return this.messageProvider.filters;
+  }
   /** The picture each room had when this list first received it. */
   readonly chatImages = new Map<number | string, string | undefined>();
   readonly namePage = 'Messages';
@@ -197,8 +205,11 @@ export class ChatListComponent {
 
   /** A search (the bar's text becomes the search key) or the infinite-scroll loader: a new run. */
   searchRoom(event: SearchbarCustomEvent | InfiniteScrollCustomEvent): void {
-    if (event.type === 'ionInput') this.filters.searchKey = (event as SearchbarCustomEvent).detail.value ?? '';
-    this.messageProvider.getListOfRooms(event, this.filters);
+    const filters =
+      event.type === 'ionInput'
+        ? { ...this.filters, searchKey: (event as SearchbarCustomEvent).detail.value ?? '' }
+        : this.filters;
+    this.messageProvider.getListOfRooms(event, filters);
   }
 
   refresh(event: RefresherCustomEvent): void {

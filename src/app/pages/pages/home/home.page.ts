@@ -1,3 +1,4 @@
+import { onSessionEnd } from '../../../core/services/session-scope';
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBadge, IonButton, IonButtons, IonMenuButton } from '@ionic/angular/standalone';
@@ -53,6 +54,11 @@ export class HomePage extends ComposedHomePage {
 
   constructor() {
     super();
+    // A home page kept in the history shows no count of the ended session.
+    onSessionEnd(() => {
+      this.unreadNotifications.set(null);
+      this.notificationsAsked = false;
+    });
     if (!this.initialConfig.homePageLoaded && inject(LoginService).rescueSessionDataUser()) {
       console.info('home: waiting for the app to be ready');
       this.showOverlay();
