@@ -84,7 +84,8 @@ test.describe('one-step login failures', () => {
     platform.faults.add({ method: 'POST', path: `${API}/public/login`, status: 500, times: 1 });
     await login.getByRole('button', { name: 'Acceder' }).click();
     await expect(login.locator('.field-error')).toHaveText('Servicio no disponible, inténtalo de nuevo más tarde');
-    await expect(toast(page)).toHaveText('ERRORS-500');
+    // The wrapper's key is not in the dictionaries: the toast reads as their text for the status.
+    await expect(toast(page)).toHaveText('Servicio no disponible, inténtalo de nuevo más tarde');
   });
 
   test('an empty password marks both fields and sends nothing', async ({ page, platform }) => {
