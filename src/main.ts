@@ -8,11 +8,6 @@ import { exposeToBrowserTests } from './app/core/browser-test-handle';
 // element, told so here; the icon element the screens draw is told in core/ionic/icons, which comes
 // beside the start (its module is large).
 setToolkitAssetPath(document.baseURI);
-// The slider elements (with zoom and pagination) that the gallery and the image viewer draw with; fetched
-// beside the start, not in its way: elements already on a page upgrade once they are defined.
-void import('swiper/element/bundle')
-  .then(({ register }) => register())
-  .catch((error: unknown) => console.error('slider elements', error));
 
 bootstrapApplication(AppComponent, appConfig)
   .then((app) => exposeToBrowserTests(app.injector))

@@ -6,13 +6,14 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { provideRouter, withRouterConfig } from '@angular/router';
+import { provideRouter, withDisabledInitialNavigation, withRouterConfig } from '@angular/router';
 import { provideIonic } from './core/ionic/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
 import { routes } from './app.routes';
 import { AnalyticsService } from './core/services/analytics.service';
 import { sessionTokenInterceptor } from './core/session-token.interceptor';
+import { provideStartNavigation } from './core/start-navigation';
 import { DictionaryLoader } from './core/translate-loader';
 
 export const appConfig: ApplicationConfig = {
@@ -20,7 +21,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     // A failed navigation (no route, a page that cannot load) keeps the current page instead of throwing.
-    provideRouter(routes, withRouterConfig({ resolveNavigationPromiseOnError: true })),
+    provideRouter(routes, withRouterConfig({ resolveNavigationPromiseOnError: true }), withDisabledInitialNavigation()),
+    provideStartNavigation(),
     provideIonic({ mode: 'md' }),
     provideHttpClient(withInterceptors([sessionTokenInterceptor])),
     provideTranslateService({

@@ -1,11 +1,15 @@
 import { InjectionToken } from '@angular/core';
 import { App } from '@capacitor/app';
+import { AppWeb } from '@capacitor/app/dist/esm/web';
 import type { Camera } from '@capacitor/camera';
 import type { Clipboard } from '@capacitor/clipboard';
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { DeviceWeb } from '@capacitor/device/dist/esm/web';
 import { Filesystem } from '@capacitor/filesystem';
 import { Keyboard } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
+import { NetworkWeb } from '@capacitor/network/dist/esm/web';
 import type { FilePicker } from '@capawesome/capacitor-file-picker';
 import { InAppBrowser } from '@capgo/inappbrowser';
 
@@ -20,6 +24,15 @@ function plugin<T extends object>(value: T): T {
   return new Proxy(value, {
     get: (target, key) => (key === 'ngOnDestroy' ? undefined : Reflect.get(target, key)),
   });
+}
+
+/**
+ * In a browser, the plugin's web implementation itself: the plugin would fetch it as a file of its
+ * own at its first call, and the start-up calls these one after another. (The same object the
+ * plugin would make; on a phone the plugin.)
+ */
+export function onWeb<T extends object>(native: T, web: () => object): T {
+  return Capacitor.getPlatform() === 'web' ? (web() as T) : native;
 }
 
 /**
@@ -52,15 +65,15 @@ export function deferredPlugin<M, T extends object>(load: () => Promise<M>, pick
 
 export const APP_PLUGIN = new InjectionToken<typeof App>('App plugin', {
   providedIn: 'root',
-  factory: () => plugin(App),
+  factory: () => plugin(onWeb(App, () => new AppWeb())),
 });
 export const DEVICE_PLUGIN = new InjectionToken<typeof Device>('Device plugin', {
   providedIn: 'root',
-  factory: () => plugin(Device),
+  factory: () => plugin(onWeb(Device, () => new DeviceWeb())),
 });
 export const NETWORK_PLUGIN = new InjectionToken<typeof Network>('Network plugin', {
   providedIn: 'root',
-  factory: () => plugin(Network),
+  factory: () => plugin(onWeb(Network, () => new NetworkWeb())),
 });
 /** The camera and photo library; on the web its implementation uses the browser's file input. */
 export const CAMERA_PLUGIN = new InjectionToken<typeof Camera>('Camera plugin', {

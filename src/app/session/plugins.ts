@@ -1,7 +1,9 @@
 import { InjectionToken } from '@angular/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { SplashScreen } from '@capacitor/splash-screen';
+import { SplashScreenWeb } from '@capacitor/splash-screen/dist/esm/web';
 import { StatusBar } from '@capacitor/status-bar';
+import { onWeb } from '../core/plugins';
 
 // Phone services of the start-up and the theme, behind tokens so tests hand in fakes. In a browser
 // the splash screen and the status bar have no native side and do nothing.
@@ -15,7 +17,10 @@ export type PushPermissionPlugin = Pick<typeof PushNotifications, 'checkPermissi
 
 export const SPLASH_SCREEN_PLUGIN = new InjectionToken<SplashScreenPlugin>('Splash screen plugin', {
   providedIn: 'root',
-  factory: () => ({ show: (options) => SplashScreen.show(options), hide: (options) => SplashScreen.hide(options) }),
+  factory: () => {
+    const splash = onWeb(SplashScreen, () => new SplashScreenWeb());
+    return { show: (options) => splash.show(options), hide: (options) => splash.hide(options) };
+  },
 });
 
 export const STATUS_BAR_PLUGIN = new InjectionToken<StatusBarPlugin>('Status bar plugin', {

@@ -1,15 +1,25 @@
 import { InjectionToken, type ProviderToken, type Type } from '@angular/core';
+import type { Observable } from 'rxjs';
+
+/** What a component type's code gives the renderer once it is loaded. */
+export interface LoadedComponentType {
+  /** The type's shared service, which holds the record for the widget being created. */
+  service: ProviderToken<object>;
+  /** The widget component; its constructor reads the config field. */
+  widget: Type<unknown>;
+}
 
 /** How the page renderer shows one component type. */
 export interface ComponentTypeEntry {
   /** The component record's `type`, compared exactly. */
   type: string;
-  /** The type's shared service, which holds the record for the widget being created. */
-  service: ProviderToken<object>;
-  /** The field of that service the record is written into right before the widget is created. */
+  /** The field of the type's service the record is written into right before the widget is created. */
   configField: string;
-  /** The widget component; its constructor reads the config field. */
-  widget: Type<unknown>;
+  /**
+   * Fetches the type's widget and service, the first time a page record holds the type: a page
+   * downloads the code of the types it shows only.
+   */
+  load: () => Promise<LoadedComponentType> | Observable<LoadedComponentType>;
   /** The icon class of the widget's button view. */
   icon: string;
   /** The route of the component's full-screen list. */

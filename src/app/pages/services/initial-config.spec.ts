@@ -4,14 +4,19 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { HostComponentDirective } from '../../core/components/host-component.directive';
 import type { ApiError } from '../../core/models';
 import { HttpService } from '../../core/services/http.service';
 import { ComponentFrameComponent } from '../components/component-frame/component-frame.component';
 import { ComponentWidget, type FirstRequestOptions } from '../components/component-widget';
 import type { ComponentConfig, ItemsEnvelope, ItemsPage } from '../models';
-import { COMPONENT_TYPE_TABLE, type ComponentTypeEntry, orderedComponentTypes } from './component-type-table';
+import {
+  COMPONENT_TYPE_TABLE,
+  type ComponentTypeEntry,
+  type LoadedComponentType,
+  orderedComponentTypes,
+} from './component-type-table';
 import { textOf } from '../testing/spec-helpers';
 import { InitialConfig } from './initial-config';
 
@@ -74,17 +79,15 @@ class PinsWidget {
 const TABLE: ComponentTypeEntry[] = orderedComponentTypes([
   {
     type: 'wall',
-    service: PinsService,
     configField: 'pinsConfig',
-    widget: PinsWidget,
+    load: () => of({ service: PinsService, widget: PinsWidget }),
     icon: 'icon-tolvane-book',
     listRoute: (id) => `/wall/${id}/list`,
   },
   {
     type: 'blog',
-    service: NotesService,
     configField: 'notesConfig',
-    widget: NotesWidget,
+    load: () => of({ service: NotesService, widget: NotesWidget }),
     icon: 'icon-tolvane-book',
     listRoute: (id) => `/blog/${id}/list`,
   },
@@ -168,13 +171,101 @@ describe('page renderer', () => {
     expect(widgets()).toEqual(['pins-widget', 'notes-widget']);
   });
 
-  it('writes the record into the config field of its type, and names no widget for other types', () => {
-    setup();
+  it('writes the record into the config field of its type once its code is loaded, and names no widget for other types', () => {
+    const { render } = setup();
     const initialConfig = TestBed.inject(InitialConfig);
+    render([record(8, 'wall')]);
     const wall = record(9, 'wall');
     expect(initialConfig.prepareViewComponents(wall)).toBe(PinsWidget);
     expect(TestBed.inject(PinsService).pinsConfig).toBe(wall);
     expect(initialConfig.prepareViewComponents(record(10, 'weather'))).toBeNull();
+  });
+});
+
+describe('page renderer with code loaded on demand', () => {
+  function lazySetup() {
+    // The latest fetch of each type's code, answered by the test.
+    const loads: Record<string, Subject<LoadedComponentType>> = {};
+    const calls: string[] = [];
+    const lazy = (row: ComponentTypeEntry): ComponentTypeEntry => ({
+      ...row,
+      load: () => {
+        calls.push(row.type);
+        return (loads[row.type] = new Subject<LoadedComponentType>());
+      },
+    });
+    TestBed.overrideProvider(COMPONENT_TYPE_TABLE, { useValue: TABLE.map(lazy) });
+    const context = setup();
+    const arrive = (type: string, code: LoadedComponentType) => {
+      loads[type]!.next(code);
+      loads[type]!.complete();
+      context.fixture.detectChanges();
+    };
+    const fail = (type: string) => {
+      loads[type]!.error(new TypeError('Failed to fetch dynamically imported module'));
+      context.fixture.detectChanges();
+    };
+    const container = () => context.fixture.componentInstance.host().viewRef;
+    return { ...context, calls, arrive, fail, container };
+  }
+
+  const NOTES = { service: NotesService, widget: NotesWidget };
+  const PINS = { service: PinsService, widget: PinsWidget };
+
+  it('fetches only the types the page holds, each once, and creates the widgets when their code is in', () => {
+    const { render, widgets, calls, arrive, container } = lazySetup();
+    render([record(1, 'blog'), record(2, 'weather'), record(3, 'blog')]);
+    expect(calls).toEqual(['blog']);
+    expect(widgets()).toEqual([]);
+
+    arrive('blog', NOTES);
+    expect(widgets()).toEqual(['notes-widget', 'notes-widget']);
+
+    // Loaded once, a type renders at once on the next render.
+    container().clear();
+    let created = false;
+    TestBed.inject(InitialConfig)
+      .getComponents([record(4, 'blog')], container())
+      .subscribe(() => (created = true));
+    expect(created).toBe(true);
+    expect(widgets()).toEqual(['notes-widget']);
+    expect(calls).toEqual(['blog']);
+  });
+
+  it('keeps page order and each record across types whose code arrives in another order', () => {
+    const { render, widgets, arrive, element } = lazySetup();
+    render([record(1, 'wall'), record(2, 'blog'), record(3, 'wall')]);
+    arrive('blog', NOTES);
+    expect(widgets()).toEqual([]);
+    arrive('wall', PINS);
+    expect(widgets()).toEqual(['pins-widget', 'notes-widget', 'pins-widget']);
+    expect([...element.querySelectorAll('.pin')].map((pin) => pin.textContent)).toEqual(['Component 1', 'Component 3']);
+  });
+
+  it('creates nothing for a render that a newer one has overtaken while its code was coming', () => {
+    const { render, widgets, arrive, container } = lazySetup();
+    render([record(1, 'blog')]);
+    container().clear();
+    render([record(2, 'wall')]);
+    arrive('blog', NOTES);
+    arrive('wall', PINS);
+    expect(widgets()).toEqual(['pins-widget']);
+  });
+
+  it('skips a type whose code cannot be fetched, and fetches it again at the next render', () => {
+    const { render, widgets, calls, arrive, fail, container } = lazySetup();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render([record(1, 'blog'), record(2, 'wall')]);
+    arrive('wall', PINS);
+    fail('blog');
+    expect(widgets()).toEqual(['pins-widget']);
+    expect(error).toHaveBeenCalledWith('component type blog could not be loaded', expect.any(TypeError));
+
+    container().clear();
+    render([record(3, 'blog')]);
+    arrive('blog', NOTES);
+    expect(calls).toEqual(['blog', 'wall', 'blog']);
+    expect(widgets()).toEqual(['notes-widget']);
   });
 });
 

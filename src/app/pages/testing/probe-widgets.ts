@@ -1,6 +1,6 @@
 import { Component, Injectable, inject } from '@angular/core';
 import { IonItem, IonLabel } from '@ionic/angular/standalone';
-import type { Observable } from 'rxjs';
+import { type Observable, of } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment';
 import { HttpService } from '../../core/services/http.service';
 import { ComponentFrameComponent } from '../components/component-frame/component-frame.component';
@@ -69,9 +69,8 @@ export function installProbeWidgets(table: ComponentTypeEntry[]): void {
     if (table.some((row) => row.type === type)) continue;
     table.push({
       type,
-      service: ProbeWidgetService,
       configField: 'probeConfig',
-      widget: ProbeWidget,
+      load: () => of({ service: ProbeWidgetService, widget: ProbeWidget }),
       icon: 'icon-tolvane-folder',
       listRoute: (id) => `/list-test/link/${WORDS[type]}/${id}`,
     });

@@ -1,4 +1,5 @@
 import { Component, Injectable, inject } from '@angular/core';
+import { of } from 'rxjs';
 import type { ComponentConfig } from '../models';
 import type { ComponentTypeEntry } from '../services/component-type-table';
 
@@ -26,9 +27,8 @@ export class TileWidget {
 export const TILE_TYPES: ComponentTypeEntry[] = [
   {
     type: 'blog',
-    service: TileService,
     configField: 'tileConfig',
-    widget: TileWidget,
+    load: () => of({ service: TileService, widget: TileWidget }),
     icon: 'icon-tolvane-book',
     listRoute: (id) => `/blog/${id}/list`,
   },

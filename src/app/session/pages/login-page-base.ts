@@ -2,7 +2,7 @@ import { Directive, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { type FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonButton, IonCard, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
+import { IonInputField } from '../../core/ionic/form-fields';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../core/environment';
 import { LanguageService } from '../../core/services/language.service';
@@ -16,15 +16,14 @@ import { DEFAULT_LOGO, type LoginMode, isOAuthMode } from '../login-modes';
 import { cssUrl } from '../services/client.service';
 import { LoginFlowService, USER_NOT_FOUND } from '../services/login-flow.service';
 
-/** What the templates of the device and the browser login pages are drawn with. */
+/**
+ * What the templates of the device and the browser login pages are drawn with; the toolkit's elements
+ * are plain custom elements there (see core/ionic/form-fields), as these are first screens.
+ */
 export const LOGIN_PAGE_IMPORTS = [
   ReactiveFormsModule,
   TranslatePipe,
-  IonContent,
-  IonCard,
-  IonItem,
-  IonInput,
-  IonButton,
+  IonInputField,
   LoginIntroComponent,
   LoginUsernameFormComponent,
   LoginSsoComponent,

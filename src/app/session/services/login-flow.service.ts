@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 import { type Observable, filter, finalize, firstValueFrom, map, switchMap, take } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment';
 import { Events } from '../../core/services/events';

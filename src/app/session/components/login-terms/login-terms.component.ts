@@ -1,16 +1,17 @@
-import { Component, inject, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input } from '@angular/core';
 import { type FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonCheckbox } from '@ionic/angular/standalone';
 import { ENVIRONMENT } from '../../../core/environment';
+import { IonCheckboxField } from '../../../core/ionic/form-fields';
 import { SystemBrowser } from '../../../core/services/system-browser';
 
 /** The terms checkbox of the login pages and the line that leads to the terms. */
 @Component({
   selector: 'login-terms',
-  imports: [ReactiveFormsModule, IonCheckbox],
+  imports: [ReactiveFormsModule, IonCheckboxField],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <div class="terms">
-      <ion-checkbox [formControl]="control()" labelPlacement="end" justify="start">
+      <ion-checkbox [formControl]="control()" label-placement="end" justify="start">
         Confirmo que he leído y acepto los Términos y Condiciones
       </ion-checkbox>
       <p>

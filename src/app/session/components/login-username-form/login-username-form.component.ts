@@ -1,12 +1,13 @@
-import { Component, input, output } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, input, output } from '@angular/core';
 import { type FormControl, type FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonInput, IonItem } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { IonInputField } from '../../../core/ionic/form-fields';
 
 /** The user-name step of the login pages: the three steps, or the user name first. */
 @Component({
   selector: 'login-username-form',
-  imports: [ReactiveFormsModule, TranslatePipe, IonItem, IonInput, IonButton],
+  imports: [ReactiveFormsModule, TranslatePipe, IonInputField],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <form [formGroup]="form()" (ngSubmit)="send.emit()">
       <ion-item>

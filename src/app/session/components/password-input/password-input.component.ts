@@ -1,15 +1,17 @@
-import { Component, input, output } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, input, output } from '@angular/core';
 import { type FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonIcon, IonInput } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
+import { IonInputField } from '../../../core/ionic/form-fields';
 
 addIcons({ eye, eyeOff });
 
 /** A password field with the eye button that shows it in clear; the page keeps whether it shows. */
 @Component({
   selector: 'password-input',
-  imports: [ReactiveFormsModule, IonInput, IonButton, IonIcon],
+  // The icon element comes with the shell's icons (core/ionic/icons).
+  imports: [ReactiveFormsModule, IonInputField],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-input
       [formControl]="control()"

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import type { ApiError } from '../../../core/models';
 import { Events } from '../../../core/services/events';
 import { Loading } from '../../../core/services/loading';
@@ -20,6 +20,7 @@ const PASSWORD_ERRORS: Record<number, string> = {
 @Component({
   selector: 'page-login-step-one',
   imports: [...LOGIN_PAGE_IMPORTS, PasswordInputComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login-step-one.page.html',
   styleUrl: '../login-page.scss',
 })

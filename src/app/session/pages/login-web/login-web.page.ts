@@ -1,4 +1,4 @@
-import { DOCUMENT, Component, type OnDestroy, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, DOCUMENT, Component, type OnDestroy, inject } from '@angular/core';
 import { type Observable, take } from 'rxjs';
 import type { ApiError } from '../../../core/models';
 import { Events } from '../../../core/services/events';
@@ -22,6 +22,7 @@ const PASSWORD_ERRORS: Record<number, string> = {
 @Component({
   selector: 'page-login-web',
   imports: LOGIN_PAGE_IMPORTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login-web.page.html',
   styleUrl: '../login-page.scss',
 })
