@@ -138,7 +138,10 @@ test.describe('generic page', () => {
   test('an id from the address stays one path segment of the request', async ({ page, platform }) => {
     await signedIn(page, platform);
     await page.goto('/generic/..%2Fuser');
-    await expect.poll(() => requests(platform, /\/pages\//)).toEqual([`GET ${API}/pages/..%2Fuser`]);
+    // The shell's read of the home page record (page 10) may come before or after the page's own.
+    await expect
+      .poll(() => requests(platform, /\/pages\//).filter((line) => !line.endsWith('/pages/10')))
+      .toEqual([`GET ${API}/pages/..%2Fuser`]);
     await expect(page.locator('page-generic-container .empty-page')).toHaveCount(0);
   });
 });
