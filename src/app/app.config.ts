@@ -12,6 +12,7 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 import { environment } from '../environments/environment';
 import { routes } from './app.routes';
 import { AnalyticsService } from './core/services/analytics.service';
+import { requestLimitsInterceptor } from './core/request-limits.interceptor';
 import { sessionTokenInterceptor } from './core/session-token.interceptor';
 import { provideStartNavigation } from './core/start-navigation';
 import { DictionaryLoader } from './core/translate-loader';
@@ -24,7 +25,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withRouterConfig({ resolveNavigationPromiseOnError: true }), withDisabledInitialNavigation()),
     provideStartNavigation(),
     provideIonic({ mode: 'md' }),
-    provideHttpClient(withInterceptors([sessionTokenInterceptor])),
+    provideHttpClient(withInterceptors([sessionTokenInterceptor, requestLimitsInterceptor])),
     provideTranslateService({
       loader: provideTranslateLoader(DictionaryLoader),
       lang: environment.DEFAULT_LANGUAGE,

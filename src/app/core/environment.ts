@@ -52,6 +52,10 @@ export interface Environment {
   termsUrl: string;
   privacyUrl: string;
   hosts: HostSettings;
+  /** Milliseconds a request may wait for its answer; 30000 when absent. */
+  requestTimeoutMs?: number;
+  /** Milliseconds an upload or download may go without progress; 120000 when absent. */
+  transferTimeoutMs?: number;
 }
 
 /** The build's settings; injectable so tests can hand a service another build's record. */
