@@ -1,20 +1,17 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { type Observable, firstValueFrom } from 'rxjs';
 import { Events } from '../../core/services/events';
 import { Loading } from '../../core/services/loading';
 import { Toast } from '../../core/services/toast';
 import { failureText } from '../../session/failure-text';
 
-/** How a save ends besides its toast. */
-export interface SaveOptions {
-  /** After a failure the page stays, with what was typed, instead of going back to the list. */
-  stayOnFailure?: boolean;
-}
+/** The toast of a failed save: a fixed key, or one read from the failure. */
+export type FailureToast = string | ((failure: unknown) => string);
 
 /**
- * The end of the add and edit pages: the request under the loading overlay, its toast, then back
- * to the component's list (after a failure too, unless the page stays), which the home page
- * rebuilds. Gives whether the request succeeded.
+ * The save of every editor (add and edit pages, the profile and the password change): one request
+ * at a time under the loading overlay, then its toast. After a failure the editor stays with
+ * everything that was typed, so the user can try again.
  */
 @Injectable({ providedIn: 'root' })
 export class EditorSave {
@@ -22,24 +19,35 @@ export class EditorSave {
   private readonly toast = inject(Toast);
   private readonly events = inject(Events);
 
-  async save(
-    request: Observable<unknown>,
-    editing: boolean,
-    listRoute: string,
-    options: SaveOptions = {},
-  ): Promise<boolean> {
+  /** True while a save is under way: its button is disabled and a second tap sends nothing. */
+  readonly busy = signal(false);
+
+  /** Gives the reply wrapped, or null after a failure or while another save is under way. */
+  async send<T>(request: Observable<T>, saved: string, failed: FailureToast): Promise<{ reply: T } | null> {
+    if (this.busy()) return null;
+    this.busy.set(true);
     await firstValueFrom(this.loading.show());
-    let saved = false;
+    let result: { reply: T } | null = null;
     try {
-      await firstValueFrom(request);
-      saved = true;
-      void this.toast.info(editing ? 'ITEM-HAS-BEEN-UPDATED-SUCCESSFULLY' : 'ITEM-HAS-BEEN-CREATED-SUCCESSFULLY');
+      result = { reply: await firstValueFrom(request) };
+      void this.toast.info(saved);
     } catch (failure) {
       console.warn('item could not be saved', failureText(failure));
-      void this.toast.info(editing ? 'ITEM-COULD-NOT-BE-UPDATED-CORRECTLY' : 'ITEM-COULD-NOT-BE-CREATED-CORRECTLY');
+      void this.toast.danger(typeof failed === 'string' ? failed : failed(failure));
     }
-    if (saved || !options.stayOnFailure) this.events.nav.next({ route: listRoute, refreshHome: true });
+    this.busy.set(false);
     void this.loading.hide();
-    return saved;
+    return result;
+  }
+
+  /** The add and edit pages: after a save, back to the component's list, which the home page rebuilds. */
+  async save(request: Observable<unknown>, editing: boolean, listRoute: string): Promise<boolean> {
+    const result = await this.send(
+      request,
+      editing ? 'ITEM-HAS-BEEN-UPDATED-SUCCESSFULLY' : 'ITEM-HAS-BEEN-CREATED-SUCCESSFULLY',
+      editing ? 'ITEM-COULD-NOT-BE-UPDATED-CORRECTLY' : 'ITEM-COULD-NOT-BE-CREATED-CORRECTLY',
+    );
+    if (result) this.events.nav.next({ route: listRoute, refreshHome: true });
+    return !!result;
   }
 }

@@ -50,7 +50,13 @@ function setup({ id, web = true, save = () => of({}), sheet = { action: '', imag
       { provide: FileService, useValue: files },
       { provide: PromptCameraService, useValue: { show: vi.fn(() => of(sheet)) } },
       { provide: PlatformService, useValue: { isWeb: () => web } },
-      { provide: Toast, useValue: { info: (key: string) => (toasts.push(key), of(undefined)) } },
+      {
+        provide: Toast,
+        useValue: {
+          info: (key: string) => (toasts.push(key), of(undefined)),
+          danger: (key: string) => (toasts.push(key), of(undefined)),
+        },
+      },
       { provide: Loading, useValue: { show: () => of(undefined), hide: () => of(undefined) } },
     ],
   });
@@ -111,14 +117,18 @@ describe('DocumentAddPage', () => {
     expect(toasts).toEqual(['ITEM-HAS-BEEN-UPDATED-SUCCESSFULLY']);
   });
 
-  it('a failed save shows its toast and still returns to the list', async () => {
+  it('a failed save shows its toast and stays with what was typed; trying again sends it again', async () => {
     const { page, documents, toasts, events } = setup({ save: () => throwError(() => new Error('500')) });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const before = events.nav.value;
     page.documentForm.controls.name.setValue('Acta');
     await page.submit();
     expect(documents.addItem).toHaveBeenCalledWith(301, { name: 'Acta', cloudFile: null });
     expect(toasts).toEqual(['ITEM-COULD-NOT-BE-CREATED-CORRECTLY']);
-    expect(events.nav.value).toEqual({ route: '/documents/301/list', refreshHome: true });
+    expect(events.nav.value).toBe(before);
+    expect(page.documentForm.controls.name.value).toBe('Acta');
+    await page.submit();
+    expect(documents.addItem).toHaveBeenCalledTimes(2);
   });
 
   describe('the file choice', () => {

@@ -60,7 +60,7 @@ export function canSendDocument(name: string | null | undefined, shown: ShownDoc
             <ion-input formControlName="name" labelPlacement="stacked" [label]="'NAME' | translate"></ion-input>
           </ion-item>
           <input-error class="error-line" [control]="documentForm.controls.name"></input-error>
-          <ion-button type="submit" expand="block" class="save">Guardar</ion-button>
+          <ion-button type="submit" expand="block" class="save" [disabled]="editorSave.busy()">Guardar</ion-button>
         </form>
       </ion-list>
     </ion-content>
@@ -93,7 +93,7 @@ export class DocumentAddPage implements OnInit {
   private readonly files = inject(FileService);
   private readonly platform = inject(PlatformService);
   private readonly toast = inject(Toast);
-  private readonly editorSave = inject(EditorSave);
+  protected readonly editorSave = inject(EditorSave);
   private readonly fileInput = viewChild.required<ElementRef<HTMLInputElement>>('fileInput');
 
   idComponent = 0;

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { Events } from '../../../core/services/events';
 import { Loading } from '../../../core/services/loading';
 import { Toast } from '../../../core/services/toast';
@@ -35,7 +35,13 @@ function setup(id?: string, event: Partial<EventRecord> = {}) {
       },
       { provide: CalendarService, useValue: calendar },
       { provide: PageService, useValue: pages },
-      { provide: Toast, useValue: { info: (key: string) => (toasts.push(key), of(undefined)) } },
+      {
+        provide: Toast,
+        useValue: {
+          info: (key: string) => (toasts.push(key), of(undefined)),
+          danger: (key: string) => (toasts.push(key), of(undefined)),
+        },
+      },
       { provide: Loading, useValue: { show: () => of(undefined), hide: () => of(undefined) } },
     ],
   });
@@ -117,6 +123,21 @@ describe('EventAddPage', () => {
       });
     }),
   );
+
+  it('a failed save says so and keeps every field for another try', async () => {
+    const { page, calendar, toasts, pickDate, events } = setup();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    calendar.addItem.mockReturnValueOnce(throwError(() => ({ status: 500 })));
+    page.eventForm.patchValue({ title: 'Reunión', location: 'Sala', notes: 'Traer informe' });
+    pickDate('startDate', '2024-05-01T10:30:00');
+    const typed = page.eventForm.getRawValue();
+    await page.submit();
+    expect(toasts).toEqual(['ITEM-COULD-NOT-BE-CREATED-CORRECTLY']);
+    expect(events.nav.value).toBeNull();
+    expect(page.eventForm.getRawValue()).toEqual(typed);
+    await page.submit();
+    expect(calendar.addItem).toHaveBeenCalledTimes(2);
+  });
 
   it('a target type chosen by the user empties the target and the chosen page', () => {
     const { page } = setup();

@@ -214,7 +214,7 @@ export function eventFormValues(event: EventRecord): Partial<EventForm['value']>
           }
           <input-error class="error-line" [control]="eventForm.controls.target"></input-error>
         </ion-list>
-        <ion-button type="submit" expand="block" class="save">Guardar</ion-button>
+        <ion-button type="submit" expand="block" class="save" [disabled]="editorSave.busy()">Guardar</ion-button>
       </form>
 
       <ion-modal class="date-picker" [isOpen]="openPicker() !== null" (didDismiss)="openPicker.set(null)">
@@ -280,7 +280,7 @@ export class EventAddPage implements OnInit {
   private readonly calendar = inject(CalendarService);
   private readonly pageService = inject(PageService);
   private readonly toast = inject(Toast);
-  private readonly editorSave = inject(EditorSave);
+  protected readonly editorSave = inject(EditorSave);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly eventForm = buildEventForm();

@@ -20,8 +20,7 @@ import { close, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { firstValueFrom, forkJoin } from 'rxjs';
 import { InputErrorComponent } from '../../../core/components/input-error/input-error.component';
 import { LanguageService } from '../../../core/services/language.service';
-import { Toast } from '../../../core/services/toast';
-import { failureText } from '../../../session/failure-text';
+import { EditorSave } from '../../../documents/services/editor-save';
 import { ProfileProvider } from '../../services/profile.provider';
 import { failureCode, passwordBody, passwordForm } from './profile-form';
 import { ModalController } from '../../../core/ionic/overlays';
@@ -88,7 +87,9 @@ type PasswordField = 'currentPassword' | 'password' | 'confirmPassword';
           }
         </ion-list>
         <input-error [control]="form" [message]="'NEW-PWD-NOT-EQUALS' | translate"></input-error>
-        <ion-button class="submit" type="submit" expand="block">{{ 'CONFIRM-NEW-PWD' | translate }}</ion-button>
+        <ion-button class="submit" type="submit" expand="block" [disabled]="editorSave.busy()">{{
+          'CONFIRM-NEW-PWD' | translate
+        }}</ion-button>
       </form>
     </ion-content>
   `,
@@ -106,7 +107,7 @@ export class ChangePasswordModalComponent {
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly languageService = inject(LanguageService);
-  private readonly toast = inject(Toast);
+  protected readonly editorSave = inject(EditorSave);
 
   readonly form = passwordForm();
   readonly fields: readonly { name: PasswordField; label: string }[] = [
@@ -158,18 +159,13 @@ export class ChangePasswordModalComponent {
     await alert.present();
   }
 
-  changePassword(): void {
-    this.profileProvider.updatePassword(passwordBody(this.form)).subscribe({
-      next: () => {
-        void this.close();
-        this.toast.info('YOUR-PASSWORD-HAS-BEEN-SUCCESSFULLY-CHANGED');
-      },
-      error: (error: unknown) => {
-        console.warn('password change', failureText(error));
-        void this.close();
-        const code = failureCode(error);
-        if (code) this.toast.danger(code);
-      },
-    });
+  /** After a failure the dialog stays with what was typed. */
+  async changePassword(): Promise<void> {
+    const result = await this.editorSave.send(
+      this.profileProvider.updatePassword(passwordBody(this.form)),
+      'YOUR-PASSWORD-HAS-BEEN-SUCCESSFULLY-CHANGED',
+      (failure) => failureCode(failure) ?? 'ERROR-CHANGING-PASSWORD-PLEASE-TRY-AGAIN-LATER',
+    );
+    if (result) await this.close();
   }
 }

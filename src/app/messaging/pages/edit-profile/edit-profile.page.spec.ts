@@ -6,6 +6,7 @@ import { Subject, of } from 'rxjs';
 import { ENVIRONMENT, type Environment, type LoginKind } from '../../../core/environment';
 import { GConst } from '../../../core/services/g-const';
 import { LanguageService } from '../../../core/services/language.service';
+import { Loading } from '../../../core/services/loading';
 import { Toast } from '../../../core/services/toast';
 import type { Account, UserData } from '../../../session/models';
 import { LoginService } from '../../../session/services/login.service';
@@ -13,6 +14,8 @@ import { ProfileProvider } from '../../services/profile.provider';
 import { ChangePasswordModalComponent } from './change-password-modal.component';
 import { EditProfilePage } from './edit-profile.page';
 import { ModalController } from '../../../core/ionic/overlays';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 const stored: Account = {
   id: 1,
@@ -53,6 +56,7 @@ function setup({ logins = ['ONE_STEP_LOGIN'] as LoginKind[] } = {}) {
       { provide: LoginService, useValue: login },
       { provide: LanguageService, useValue: language },
       { provide: Toast, useValue: toast },
+      { provide: Loading, useValue: { show: () => of(undefined), hide: vi.fn() } },
       { provide: NavController, useValue: nav },
       { provide: ModalController, useValue: modals },
     ],
@@ -91,10 +95,11 @@ describe('EditProfilePage', () => {
     expect(TestBed.inject(ProfileProvider).putProfileEditedData).not.toHaveBeenCalled();
   });
 
-  it('saves, re-reads the account, keeps it in memory and storage, and returns to the profile', () => {
+  it('saves, re-reads the account, keeps it in memory and storage, and returns to the profile', async () => {
     const { page, put, reread, profile, login, language, toast, nav, gConst } = setup();
     page.form.controls['3']!.setValue('Compras');
-    page.save();
+    void page.save();
+    await settle();
     expect(profile.putProfileEditedData.mock.calls[0]![0]).toMatchObject({ name: 'Ana', lang: 'es', '3': 'Compras' });
     put.next({});
     const fresh = {
@@ -103,6 +108,7 @@ describe('EditProfilePage', () => {
       additional: { department: { ...stored.additional!['department']!, value: 'Compras' } },
     };
     reread.next(fresh);
+    await settle();
     expect(language.change).not.toHaveBeenCalled();
     expect(gConst.userData?.account).toMatchObject({ additional: fresh.additional, sessionToken: 'session-1' });
     expect(login.updateUserAccountData).toHaveBeenCalledWith(fresh);
@@ -113,26 +119,47 @@ describe('EditProfilePage', () => {
   it.each([
     ['en', 'en'],
     [undefined, undefined],
-  ])('changes the interface language when the re-read account has %s instead of es', (lang, changedTo) => {
+  ])('changes the interface language when the re-read account has %s instead of es', async (lang, changedTo) => {
     const { page, put, reread, language } = setup();
-    page.save();
+    void page.save();
+    await settle();
     put.next({});
     reread.next({ ...stored, lang });
+    await settle();
     expect(language.change).toHaveBeenCalledWith(changedTo);
   });
 
   it.each([
     ['the save', (s: ReturnType<typeof setup>) => s.put.error({ status: 500 })],
     ['the re-read', (s: ReturnType<typeof setup>) => (s.put.next({}), s.reread.error({ status: 0 }))],
-  ])('when %s fails: FAILED-TO-SAVE-DATA, back to the profile, nothing changed', (_case, fail) => {
+  ])('when %s fails: FAILED-TO-SAVE-DATA, the form stays as typed, nothing changed', async (_case, fail) => {
     const s = setup();
-    s.page.save();
+    s.page.form.controls['name']!.setValue('Anabel');
+    void s.page.save();
+    await settle();
     fail(s);
-    expect(s.toast.info).toHaveBeenCalledWith('FAILED-TO-SAVE-DATA');
-    expect(s.nav.navigateBack).toHaveBeenCalledWith('/profile');
+    await settle();
+    expect(s.toast.danger).toHaveBeenCalledWith('FAILED-TO-SAVE-DATA');
+    expect(s.nav.navigateBack).not.toHaveBeenCalled();
+    expect(s.page.form.controls['name']!.value).toBe('Anabel');
     expect(s.login.updateUserAccountData).not.toHaveBeenCalled();
     expect(s.language.change).not.toHaveBeenCalled();
     expect(s.gConst.userData?.account).toEqual(stored);
+  });
+
+  it('sends one save while one is under way, with the button disabled meanwhile', async () => {
+    const { page, put, profile, fixture, element } = setup();
+    void page.save();
+    await settle();
+    void page.save();
+    await settle();
+    fixture.detectChanges();
+    expect(profile.putProfileEditedData).toHaveBeenCalledTimes(1);
+    expect(element().querySelector<HTMLIonButtonElement>('ion-button.save')!.disabled).toBe(true);
+    put.error({ status: 500 });
+    await settle();
+    fixture.detectChanges();
+    expect(element().querySelector<HTMLIonButtonElement>('ion-button.save')!.disabled).toBe(false);
   });
 
   it.each([
@@ -167,6 +194,7 @@ describe('ChangePasswordModalComponent', () => {
         provideTranslateService(),
         { provide: ProfileProvider, useValue: profile },
         { provide: Toast, useValue: toast },
+        { provide: Loading, useValue: { show: () => of(undefined), hide: vi.fn() } },
         { provide: ModalController, useValue: modals },
         { provide: AlertController, useValue: alerts },
         { provide: LanguageService, useValue: { translate: (key: string) => of(key) } },
@@ -199,23 +227,28 @@ describe('ChangePasswordModalComponent', () => {
     );
     expect(profile.updatePassword).not.toHaveBeenCalled();
     confirm();
+    await settle();
     expect(profile.updatePassword).toHaveBeenCalledWith({ currentPassword: 'vieja', password: 'nueva' });
     result.next({});
+    await settle();
     expect(modals.dismiss).toHaveBeenCalled();
     expect(toast.info).toHaveBeenCalledWith('YOUR-PASSWORD-HAS-BEEN-SUCCESSFULLY-CHANGED');
   });
 
   it.each([
     [{ code: 'user_current_password_invalid' }, 'USER_CURRENT_PASSWORD_INVALID'],
-    [null, null],
-  ])('a failure with the body %j closes the modal and shows %s', async (body, shown) => {
+    [null, 'ERROR-CHANGING-PASSWORD-PLEASE-TRY-AGAIN-LATER'],
+  ])('a failure with the body %j keeps the dialog as typed and shows %s', async (body, shown) => {
     const { modal, fill, confirm, result, modals, toast } = modalSetup();
     fill('mala', 'nueva', 'nueva');
     await modal.submit();
     confirm();
+    await settle();
     result.error({ status: body ? 400 : 0, error: body });
-    expect(modals.dismiss).toHaveBeenCalled();
-    expect(toast.danger.mock.calls).toEqual(shown ? [[shown]] : []);
+    await settle();
+    expect(modals.dismiss).not.toHaveBeenCalled();
+    expect(modal.form.value).toEqual({ currentPassword: 'mala', password: 'nueva', confirmPassword: 'nueva' });
+    expect(toast.danger.mock.calls).toEqual([[shown]]);
     expect(toast.info).not.toHaveBeenCalled();
   });
 

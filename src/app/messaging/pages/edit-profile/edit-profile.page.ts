@@ -22,8 +22,7 @@ import { switchMap } from 'rxjs';
 import { ENVIRONMENT } from '../../../core/environment';
 import { GConst } from '../../../core/services/g-const';
 import { LanguageService } from '../../../core/services/language.service';
-import { Toast } from '../../../core/services/toast';
-import { failureText } from '../../../session/failure-text';
+import { EditorSave } from '../../../documents/services/editor-save';
 import type { Account } from '../../../session/models';
 import { LoginService } from '../../../session/services/login.service';
 import { ProfileProvider } from '../../services/profile.provider';
@@ -121,7 +120,7 @@ interface TextRow {
             ></ion-input>
           </ion-item>
         </ng-template>
-        <ion-button class="save" type="submit" expand="block" [disabled]="form.invalid">
+        <ion-button class="save" type="submit" expand="block" [disabled]="form.invalid || editorSave.busy()">
           {{ 'EDIT-PROFILE-SAVE-CHANGES' | translate }}
         </ion-button>
       </form>
@@ -143,7 +142,7 @@ export class EditProfilePage {
   private readonly profileProvider = inject(ProfileProvider);
   private readonly languageService = inject(LanguageService);
   private readonly gConst = inject(GConst);
-  private readonly toast = inject(Toast);
+  protected readonly editorSave = inject(EditorSave);
   private readonly navController = inject(NavController);
   private readonly modals = inject(ModalController);
 
@@ -171,24 +170,18 @@ export class EditProfilePage {
     await modal.present();
   }
 
-  save(): void {
-    if (this.form.invalid) return;
-    this.profileProvider
+  /** After a failure the page stays with what was typed. */
+  async save(): Promise<void> {
+    if (this.form.invalid || this.editorSave.busy()) return;
+    const request = this.profileProvider
       .putProfileEditedData(profileSaveBody(this.form, this.account))
-      .pipe(switchMap(() => this.loginService.getUserData()))
-      .subscribe({
-        next: (account) => {
-          if (account.lang !== this.gConst.userData?.account?.lang) this.languageService.change(account.lang);
-          replaceSessionAccount(this.gConst, account);
-          this.loginService.updateUserAccountData(account);
-          this.toast.info('CHANGES-HAVE-BEEN-SUCCESSFULLY-SAVED');
-          void this.navController.navigateBack('/profile');
-        },
-        error: (error: unknown) => {
-          console.warn('profile save', failureText(error));
-          this.toast.info('FAILED-TO-SAVE-DATA');
-          void this.navController.navigateBack('/profile');
-        },
-      });
+      .pipe(switchMap(() => this.loginService.getUserData()));
+    const result = await this.editorSave.send(request, 'CHANGES-HAVE-BEEN-SUCCESSFULLY-SAVED', 'FAILED-TO-SAVE-DATA');
+    if (!result) return;
+    const account = result.reply;
+    if (account.lang !== this.gConst.userData?.account?.lang) this.languageService.change(account.lang);
+    replaceSessionAccount(this.gConst, account);
+    this.loginService.updateUserAccountData(account);
+    void this.navController.navigateBack('/profile');
   }
 }

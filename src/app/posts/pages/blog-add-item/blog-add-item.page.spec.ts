@@ -38,7 +38,7 @@ function setup(params: Record<string, string>, article?: Observable<BlogPost>) {
     addNewPost: vi.fn((): Observable<unknown> => of({})),
     editItem: vi.fn((): Observable<unknown> => of({})),
   };
-  const toast = { info: vi.fn(() => of(undefined)) };
+  const toast = { info: vi.fn(() => of(undefined)), danger: vi.fn(() => of(undefined)) };
   const prompt = { ask: vi.fn(() => of({ action: '', image: { webPath: 'blob:picture', format: 'jpeg' } })) };
   const picture = new Blob(['jpeg'], { type: 'image/jpeg' });
   TestBed.configureTestingModule({
@@ -114,7 +114,7 @@ describe('blog-add-item', () => {
     blog.addNewPost.mockReturnValueOnce(throwError(() => ({ status: 500 })));
     fill(page);
     await page.submit();
-    expect(toast.info).toHaveBeenCalledWith('ITEM-COULD-NOT-BE-CREATED-CORRECTLY');
+    expect(toast.danger).toHaveBeenCalledWith('ITEM-COULD-NOT-BE-CREATED-CORRECTLY');
     expect(navs).toEqual([]);
     expect(page.blogItemForm.getRawValue()).toMatchObject({ title: 'Nueva', body: '<p>Texto</p>' });
   });

@@ -342,7 +342,7 @@ type EditorState = 'ready' | 'loading' | 'not-loaded';
                 </ion-item>
               }
             </ion-list>
-            <ion-button type="submit" expand="block" class="save">Guardar</ion-button>
+            <ion-button type="submit" expand="block" class="save" [disabled]="editorSave.busy()">Guardar</ion-button>
           </form>
 
           <ion-modal
@@ -379,7 +379,7 @@ export class BlogAddItemPage implements OnInit {
   private readonly prompt = inject(PromptCameraService);
   private readonly pictures = inject(PictureReader);
   private readonly files = inject(FileService);
-  private readonly editorSave = inject(EditorSave);
+  protected readonly editorSave = inject(EditorSave);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly events = inject(Events);
   private readonly language = inject(LanguageService);
@@ -524,15 +524,11 @@ export class BlogAddItemPage implements OnInit {
   }
 
   addPost(componentId: number, record: BlogPostRecord): Promise<boolean> {
-    return this.editorSave.save(this.blog.addNewPost(componentId, record), false, this.listRoute(componentId), {
-      stayOnFailure: true,
-    });
+    return this.editorSave.save(this.blog.addNewPost(componentId, record), false, this.listRoute(componentId));
   }
 
   editPost(componentId: number, id: number, record: BlogPostRecord): Promise<boolean> {
-    return this.editorSave.save(this.blog.editItem(id, record), true, this.listRoute(componentId), {
-      stayOnFailure: true,
-    });
+    return this.editorSave.save(this.blog.editItem(id, record), true, this.listRoute(componentId));
   }
 
   private listRoute(componentId: number): string {
