@@ -60,16 +60,29 @@ describe('request limits', () => {
   });
 
   it.each(['POST', 'PUT', 'PATCH', 'DELETE'])('a %s whose 2xx body cannot be read is a success', (method) => {
-    const seen = run(new HttpRequest(method as 'POST', URL, {}), throwError(() => unreadable));
+    const seen = run(
+      new HttpRequest(method as 'POST', URL, {}),
+      throwError(() => unreadable),
+    );
     expect(seen.failure).toBeUndefined();
     expect((seen.events[0] as HttpResponse<unknown>).status).toBe(201);
     expect((seen.events[0] as HttpResponse<unknown>).body).toBeNull();
   });
 
   it('a read whose body cannot be read, and any other failure, stays a failure', () => {
-    expect(run(new HttpRequest('GET', URL), throwError(() => unreadable)).failure).toBe(unreadable);
+    expect(
+      run(
+        new HttpRequest('GET', URL),
+        throwError(() => unreadable),
+      ).failure,
+    ).toBe(unreadable);
     TestBed.resetTestingModule();
     const refused = new HttpErrorResponse({ status: 500, url: URL });
-    expect(run(new HttpRequest('POST', URL, {}), throwError(() => refused)).failure).toBe(refused);
+    expect(
+      run(
+        new HttpRequest('POST', URL, {}),
+        throwError(() => refused),
+      ).failure,
+    ).toBe(refused);
   });
 });
