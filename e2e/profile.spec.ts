@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import es from '../src/assets/i18n/es.json';
 import { expect, test } from './fixtures';
 import { ANA, closeSignedInPages, serviceField, signedInPage } from './messaging-session';
@@ -37,14 +37,15 @@ async function openPasswordModal(page: Page) {
   return page.locator('change-password-modal');
 }
 
-async function changePassword(page: Page, current: string, next: string) {
-  const modal = await openPasswordModal(page);
+async function fillPasswords(modal: Locator, current: string, next: string) {
   await modal.locator('ion-input.currentPassword input').fill(current);
   await modal.locator('ion-input.password input').fill(next);
   await modal.locator('ion-input.confirmPassword input').fill(next);
+}
+
+async function confirmPasswordChange(page: Page, modal: Locator) {
   await modal.locator('ion-button.submit').click();
   await page.locator('ion-alert button', { hasText: es.CONFIRM }).click();
-  await expect(modal).toHaveCount(0);
 }
 
 test.describe('the profile', () => {
@@ -96,15 +97,21 @@ test.describe('the profile', () => {
     platform,
   }) => {
     const page = await anaOnProfile(browser, platform);
-    await changePassword(page, 'no-es-esta', 'nueva-clave');
+    const modal = await openPasswordModal(page);
+    await fillPasswords(modal, 'no-es-esta', 'nueva-clave');
+    await confirmPasswordChange(page, modal);
     await expect(toast(page)).toHaveText(es.USER_CURRENT_PASSWORD_INVALID);
     const account = platform.state.accounts.find((a) => a.id === ANA)!;
     expect(account.password).toBe('ana-demo');
 
+    // The dialog stays with what was typed: only the current password is corrected.
+    await expect(modal.locator('ion-input.password input')).toHaveValue('nueva-clave');
     await page
       .locator('ion-toast')
       .evaluate((toast) => (toast as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
-    await changePassword(page, 'ana-demo', 'nueva-clave');
+    await modal.locator('ion-input.currentPassword input').fill('ana-demo');
+    await confirmPasswordChange(page, modal);
+    await expect(modal).toHaveCount(0);
     await expect(toast(page)).toHaveText(es['YOUR-PASSWORD-HAS-BEEN-SUCCESSFULLY-CHANGED']);
     expect(account.password).toBe('nueva-clave');
   });
