@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { type EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { RouteReuseStrategy } from '@angular/router';
+import { AngularDelegate, ConfigToken, IonicRouteStrategy, provideComponentInputBinding } from '@ionic/angular/common';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 
 /**
@@ -17,5 +18,8 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
     }),
     provideComponentInputBinding(),
     AngularDelegate,
+    // A page is kept only while its path parameters stay the same: /generic/11 to /generic/13 makes
+    // a new page on the stack instead of leaving page 11 on screen under the new address.
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ]);
 }

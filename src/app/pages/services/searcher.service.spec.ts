@@ -70,6 +70,25 @@ describe('list state', () => {
     expect(published.at(-1)!.loading).toBe(false);
   });
 
+  it('a first slice of another component of the type empties the list at once: the other list never shows under it', () => {
+    const { searcher, http, filters, slice, items } = setup();
+    const other = '/api/tolvane/v1/components/blog/6/elements';
+    slice(0, [post(1)]);
+    expect(searcher.endpointOf('blog')).toBe(URL);
+    // The same component asking again keeps its list on screen until the reply.
+    searcher.allItems<Post>(URL, filters(0, 'ab'), 'blog').subscribe();
+    expect(items()).toEqual([post(1)]);
+    http.expectOne((request) => request.url.startsWith(URL)).flush({ items: { itemList: [post(1)] } });
+
+    searcher.allItems<Post>(other, filters(0), 'blog').subscribe();
+    expect(searcher.getState('blog')).toEqual({ items: [], loading: true });
+    expect(searcher.endpointOf('blog')).toBe(other);
+    http.expectOne((request) => request.url.startsWith(other)).flush({ items: { itemList: [post(7)] } });
+    expect(items()).toEqual([post(7)]);
+    searcher.reset();
+    expect(searcher.endpointOf('blog')).toBeUndefined();
+  });
+
   it('sends one request for one call however many subscribe, and merges before the caller sees the reply', () => {
     const { searcher, http, filters, envelope, items } = setup();
     const seenByCaller: Post[][] = [];

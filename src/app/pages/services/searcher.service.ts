@@ -40,6 +40,8 @@ export class SearcherService {
   private readonly subjects = SearcherService.firstSubjects();
   /** Per item type, the number of the newest request that starts its list anew (start 0). */
   private readonly newestFirstSlice = new Map<ItemType, number>();
+  /** Per item type, the endpoint whose list the state holds or is asking for. */
+  private readonly listOf = new Map<ItemType, string>();
   private requestNumber = 0;
 
   constructor() {
@@ -68,7 +70,12 @@ export class SearcherService {
    */
   allItems<T = unknown>(url: string, filters: ListFilters, itemType: ItemType): Observable<ItemsEnvelope<T>> {
     const number = ++this.requestNumber;
-    if (filters.start === 0) this.newestFirstSlice.set(itemType, number);
+    if (filters.start === 0) {
+      this.newestFirstSlice.set(itemType, number);
+      // Another component's list of the same type never shows under this one while it loads.
+      if (this.listOf.get(itemType) !== url) this.subjects[itemType].next({ items: [], loading: true });
+      this.listOf.set(itemType, url);
+    }
     const reply$ = this.http.myGet<ItemsEnvelope<T>>(url, { ...filters } as QueryRecord).pipe(
       concatMap((reply) => {
         // A reply overtaken by a newer first slice of its type (a new search, another component's
@@ -89,9 +96,15 @@ export class SearcherService {
     return reply$;
   }
 
+  /** The endpoint whose list the item type's state holds (or is asking for), if any. */
+  endpointOf(itemType: ItemType): string | undefined {
+    return this.listOf.get(itemType);
+  }
+
   /** Back to the first value of every item type: no list is carried from one user to the next. */
   reset(): void {
     const number = ++this.requestNumber;
+    this.listOf.clear();
     for (const type of ITEM_TYPES) {
       this.newestFirstSlice.set(type, number);
       this.subjects[type].next({ items: [], loading: true });

@@ -9,6 +9,7 @@ import { of } from 'rxjs';
 import { Events } from '../../../core/services/events';
 import { Loading } from '../../../core/services/loading';
 import type { ListFilters } from '../../models';
+import { SearcherService } from '../../services/searcher.service';
 import { FullScreenListComponent } from './full-screen-list.component';
 import { FullScreenListPage, type ListPageSettings } from './full-screen-list-page';
 
@@ -122,5 +123,23 @@ describe('full-screen list page', () => {
     page.ionViewWillEnter();
     expect(next().request.url).toContain('start=0');
     http.verify();
+  });
+
+  it('a list that keeps its items on entry asks again when another list of its type took them meanwhile', () => {
+    const { next, answer, page, http } = setup();
+    page.settings!.firstSliceOnEnter = false;
+    page.ionViewWillEnter();
+    answer(next());
+    page.ionViewWillEnter();
+    http.verify();
+
+    const other = '/api/tolvane/v1/components/blog/6/elements';
+    TestBed.inject(SearcherService).allItems(other, { searchKey: '', start: 0, length: 20 }, 'blog').subscribe();
+    http.expectOne((request) => request.url.startsWith(other)).flush({ items: { itemList: [{ id: 60 }] } });
+    page.ionViewWillEnter();
+    const again = next();
+    expect(again.request.url).toContain('start=0');
+    answer(again, [{ id: 1 }]);
+    expect(TestBed.inject(SearcherService).getState('blog').items).toEqual([{ id: 1 }]);
   });
 });

@@ -95,7 +95,12 @@ export abstract class FullScreenListPage<T = unknown> implements OnInit {
 
   ionViewWillEnter(): void {
     const current = this.query$?.value;
-    if (this.entered && current && this.settings?.firstSliceOnEnter) this.query$!.next({ ...current, start: 0 });
+    const settings = this.settings;
+    // The list state is shared by the type's pages: coming back from another component's list of
+    // the same type, this page asks for its own list again.
+    const replaced = !!settings && this.searcher.endpointOf(settings.itemType) !== settings.endpoint;
+    if (this.entered && current && (settings?.firstSliceOnEnter || replaced))
+      this.query$!.next({ ...current, start: 0 });
     this.entered = true;
   }
 

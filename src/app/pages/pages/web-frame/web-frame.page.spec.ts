@@ -1,23 +1,32 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, type ParamMap, convertToParamMap } from '@angular/router';
+import {
+  ActivatedRoute,
+  NavigationEnd,
+  type ParamMap,
+  Router,
+  type Event as RouterEvent,
+  convertToParamMap,
+} from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { Events } from '../../../core/services/events';
 import { WebFramePage } from './web-frame.page';
 
 function setup(query: Record<string, string>) {
   const params = new BehaviorSubject<ParamMap>(convertToParamMap(query));
+  const routerEvents = new Subject<RouterEvent>();
   TestBed.configureTestingModule({
     imports: [WebFramePage],
     providers: [
       provideIonicAngular(),
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: params.value }, queryParamMap: params } },
+      { provide: Router, useValue: { events: routerEvents } },
     ],
   });
   const fixture = TestBed.createComponent(WebFramePage);
   fixture.detectChanges();
   const frame = () => (fixture.nativeElement as HTMLElement).querySelector('iframe');
-  return { fixture, params, frame, page: fixture.componentInstance };
+  return { fixture, params, routerEvents, frame, page: fixture.componentInstance };
 }
 
 describe('WebFramePage', () => {
@@ -54,6 +63,22 @@ describe('WebFramePage', () => {
     expect(header()).toBe('Condiciones');
     expect(TestBed.inject(Events).pages$$.value).toBe('Condiciones');
     expect(frame()?.style.height).toBe('730px');
+  });
+
+  it('another framed page opened from this one shows its own title once the navigation has ended', () => {
+    const { fixture, page, params, routerEvents, frame } = setup({ url: 'https://example.com/a', title: 'Primera' });
+    page.ionViewDidEnter();
+    const events = TestBed.inject(Events);
+
+    params.next(convertToParamMap({ url: 'https://example.com/b', title: 'Segunda' }));
+    // The shell clears the announced title at the navigation's end; the new one comes after it.
+    events.pages$$.next(null);
+    routerEvents.next(new NavigationEnd(2, '/web-frame/view?url=b', '/web-frame/view?url=b'));
+    fixture.detectChanges();
+    expect(page.shownTitle()).toBe('Segunda');
+    expect(events.pages$$.value).toBe('Segunda');
+    expect(frame()?.getAttribute('src')).toBe('https://example.com/b');
+    expect(frame()?.getAttribute('title')).toBe('Segunda');
   });
 
   it('without a title shows an empty one', () => {
