@@ -58,7 +58,9 @@ const JOURNEYS = [
   {
     text: 'Archivo de enlaces',
     opens: /\/links\/122\/list$/,
-    shows: (page: Page) => expect(page.locator('page-full-screen-links links-item')).toHaveCount(20),
+    // The page stack keeps the list it was opened from (in mode button) hidden below it.
+    shows: (page: Page) =>
+      expect(page.locator('page-full-screen-links:not(.ion-page-hidden) links-item')).toHaveCount(20),
   },
 ];
 
