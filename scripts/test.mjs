@@ -18,8 +18,9 @@ const steps = [
   ['types of the local platform and browser tests', [npx, ['tsc', '-p', 'local-platform/tsconfig.json']]],
   ['unit tests', [npx, ['ng', 'test', '--watch=false']]],
   ['builds', builds],
-  // The web build must keep its first load within budget (see the README's Performance section).
-  ['first load of the web build', [process.execPath, ['scripts/first-load.mjs']]],
+  // The web build must keep its first load within budget, as the browser fetches it (see the README's
+  // Performance section).
+  ['first load of the web build', [npx, ['tsx', 'bench/budgets.mts']]],
   ['browser tests', [npx, ['playwright', 'test']]],
 ];
 

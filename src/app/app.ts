@@ -24,6 +24,10 @@ import { MenuListComponent } from './core/components/menu-list/menu-list.compone
 import { ENVIRONMENT } from './core/environment';
 import { failureKey } from './core/failure-message';
 import { AnalyticsService } from './core/services/analytics.service';
+// The icon element and the shell's icons, and the form fields of the login pages: with the start, which
+// costs fewer files and round trips than fetching them beside it (see the README's Performance).
+import './core/ionic/form-fields';
+import './core/ionic/icons';
 import { AlertController, MenuController } from './core/ionic/overlays';
 import { IonRouterOutlet } from './core/ionic/router-outlet';
 import type { ApiError, NavRequest } from './core/models';
@@ -68,7 +72,6 @@ export const SIDE_MENU = 'menu-tolvane';
 
 // The shell draws these elements without Angular wrappers (see CUSTOM_ELEMENTS_SCHEMA below).
 for (const define of [defineApp, defineSplitPane, defineMenu, defineContent]) define();
-void import('./core/ionic/icons').catch((error: unknown) => console.error('icons', error));
 
 /** The chat badge of the header's menu button: "9+" above nine. */
 export function badgeText(count: number | null | undefined): string {

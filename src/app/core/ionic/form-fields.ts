@@ -9,8 +9,9 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 
 // The form fields of the first screens (the login pages) as plain custom elements: the toolkit's
 // Angular wrappers come only with `@ionic/angular/standalone`, which brings every element with it.
-// Templates that use these set CUSTOM_ELEMENTS_SCHEMA and bind properties as on any element.
-for (const define of [defineButton, defineCard, defineItem]) define();
+// Templates that use these set CUSTOM_ELEMENTS_SCHEMA and bind properties as on any element. The
+// shell imports this module, so the elements come with the start.
+for (const define of [defineButton, defineCard, defineCheckbox, defineInput, defineItem]) define();
 
 /** The text field `ion-input` as a form control: its value follows each keystroke. */
 @Directive({
@@ -20,7 +21,6 @@ for (const define of [defineButton, defineCard, defineItem]) define();
 export class IonInputField extends ValueAccessor {
   constructor() {
     super(inject(Injector), inject(ElementRef));
-    defineInput();
   }
 
   @HostListener('ionInput', ['$event.target'])
@@ -37,7 +37,6 @@ export class IonInputField extends ValueAccessor {
 export class IonCheckboxField extends ValueAccessor {
   constructor() {
     super(inject(Injector), inject(ElementRef));
-    defineCheckbox();
   }
 
   override writeValue(value: unknown): void {

@@ -197,6 +197,11 @@ export async function measure(
  * dynamic) is one more than the nearest such file.
  */
 export function importDepth(root: string, files: string[]): number {
+  return Math.max(0, ...importDepths(root, files).values());
+}
+
+/** The round trips after index.html at which each fetched file could be asked for at the earliest. */
+export function importDepths(root: string, files: string[]): Map<string, number> {
   const fetched = new Set(files);
   const html = readFileSync(join(root, 'index.html'), 'utf8');
   const depth = new Map<string, number>();
@@ -219,5 +224,5 @@ export function importDepth(root: string, files: string[]): number {
     }
     wave = next;
   }
-  return Math.max(0, ...depth.values());
+  return depth;
 }
