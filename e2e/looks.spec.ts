@@ -1,5 +1,7 @@
 import { CALENDAR_COMPONENT } from '../local-platform/src/fixtures/calendar';
 import { openSignedIn } from './documents-session';
+import { LOGGED, storeSignedInSession } from './helpers';
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const ENGLISH_MONTH = /^(January|February|March|April|May|June|July|August|September|October|November|December) \d{4}$/;
@@ -10,5 +12,81 @@ test.describe('interface language', () => {
     const headings = page.locator('page-full-screen-calendar .month-title');
     await expect(headings.first()).toBeVisible();
     for (const heading of await headings.allTextContents()) expect(heading.trim()).toMatch(ENGLISH_MONTH);
+  });
+});
+
+const colour = (locator: Locator, property = 'color') =>
+  locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name).trim(), property);
+
+const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
+
+test.describe('colours and controls', () => {
+  test('a liked heart is red on a page, and the viewer draws its bar light on its own dark backdrop', async ({
+    page,
+    platform,
+  }) => {
+    await openSignedIn(page, platform, '/blog/101/detail/1001');
+    const like = page.locator('page-detail-blog toolbar-comments-likes button.like');
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    expect(await colour(like)).toBe('rgb(0, 0, 0)');
+    await like.click();
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    expect(await colour(like)).toBe('rgb(237, 73, 86)');
+
+    await page.goto('/gallery/104/list');
+    await page.locator('page-full-screen-gallery item-searcher gallery-image').first().click();
+    const viewer = page.locator('ion-modal:has(gallery-modal)');
+    const bar = viewer.locator('swiper-slide.swiper-slide-active toolbar-comments-likes');
+    await expect(bar.locator('button.comment')).toBeVisible();
+    expect(await colour(bar.locator('button.comment'))).toBe('rgb(255, 255, 255)');
+    expect(await colour(viewer, '--background')).toBe('rgba(0, 0, 0, 0.95)');
+  });
+
+  test.describe('in the phone layout', () => {
+    test.use(PHONE);
+
+    test('a list page has the client header colours and a button view its forward chevron', async ({
+      page,
+      platform,
+    }) => {
+      await openSignedIn(page, platform, '/blog/101/list');
+      const toolbar = page.locator('page-full-screen-blog ion-header ion-toolbar').first();
+      await expect(toolbar).toBeVisible();
+      expect(await colour(toolbar, '--background')).toBe('#1f3a5f');
+      expect(await colour(toolbar.locator('ion-title'))).toBe('rgb(255, 255, 255)');
+      // The back glyph stands on the title's line.
+      const back = await toolbar.locator('ion-back-button').boundingBox();
+      const title = await toolbar.locator('ion-title').boundingBox();
+      expect(Math.abs(back!.y + back!.height / 2 - (title!.y + title!.height / 2))).toBeLessThan(4);
+
+      await page.goto('/home');
+      const button = page.locator('page-home [data-component-id="108"] .component-button');
+      await expect(button.locator('ion-icon[name="chevron-forward"]')).toBeVisible();
+    });
+
+    test('the calendar widget shows the events the platform sends and a row to the rest', async ({
+      page,
+      platform,
+    }) => {
+      await storeSignedInSession(page, platform.url, 'ana', 'ana-demo');
+      // The platform answers a list without a length with the view's number of items (3 here).(3 here).
+      await page.route(/\/components\/events\/106\/elements\?/, async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { items: { itemList: unknown[] } };
+        const itemList = body.items.itemList.slice(0, 3);
+        await route.fulfill({
+          response: reply,
+          json: { ...body, items: { ...body.items, itemList, itemsFiltered: 3 } },
+        });
+      });
+      await page.goto('/home');
+      await expect(page.locator('body')).toHaveClass(LOGGED);
+      const widget = page.locator('page-home calendar');
+      await expect(widget.locator('.event-row')).toHaveCount(3);
+      await expect(widget.locator('.component-see-more')).toHaveText('Ver 60 más');
+      expect((await widget.boundingBox())!.height).toBeLessThan(600);
+      await widget.locator('.component-see-more').click();
+      await expect(page).toHaveURL(/\/calendar\/106\/list$/);
+    });
   });
 });

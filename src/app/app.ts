@@ -265,11 +265,7 @@ export class AppComponent implements OnInit {
   }
 
   setLanguages(): void {
-    // The translator stays in the default language until a session or the user picks one; dates too.
-    this.languageService.change().subscribe({
-      complete: () => void this.languageService.datesInTranslatorLanguage(),
-      error: () => undefined,
-    });
+    this.languageService.changeAtStart();
   }
 
   isWindows(): boolean {

@@ -171,24 +171,22 @@ describe('LanguageService', () => {
     it('at the start gives dates the translator language, not the browser one', async () => {
       browserSays('en-GB');
       const { language, translator } = setupAll(false);
-      await firstValueFrom(language.change());
+      const start = firstValueFrom(language.changeAtStart(), { defaultValue: undefined });
       language.subscribeLangChange();
-      await firstValueFrom(language.datesInTranslatorLanguage());
+      await start;
       expect(translator.getCurrentLang()).toBe('es');
       expect(dayjs().locale()).toBe('es');
       expect(may('es')).toBe('Mayo 2027');
     });
 
-    it('a session language that comes before the start is done keeps its dates', async () => {
+    it('a session language that comes while the start is under way keeps its dates', async () => {
       browserSays('pl-PL');
       const { language } = setupAll(false);
-      const start = firstValueFrom(language.change());
+      const start = firstValueFrom(language.changeAtStart(), { defaultValue: undefined });
       language.subscribeLangChange();
       const session = firstValueFrom(language.change('en'));
       await start;
-      const startDates = firstValueFrom(language.datesInTranslatorLanguage());
       await session;
-      await startDates;
       expect(dayjs().locale()).toBe('en');
       expect(may('en')).toBe('May 2027');
     });

@@ -71,30 +71,41 @@ export class LanguageService {
     const generation = ++this.generation;
     this.langs$$.next(chosen);
     void this.setDateLocale(chosen).catch(() => undefined);
-    return this.start(this.monthNamesOnceSwitched(chosen, generation));
+    return this.start(this.monthNamesOnceSwitched(generation));
   }
 
   /**
-   * Dates in the translator's own language, for as long as it does not follow the chosen one (the
-   * start); a language chosen meanwhile keeps its own.
+   * The start's change: the translator keeps its language (the default) until a session or the
+   * user picks one, and dates keep it too, unless a language was chosen meanwhile.
    */
-  datesInTranslatorLanguage(): Observable<void> {
+  changeAtStart(): Observable<void> {
+    const done$ = this.change();
     const generation = this.generation;
-    const code = this.translator.getCurrentLang() || this.env.DEFAULT_LANGUAGE;
     return this.start(
-      this.switched$.pipe(
-        switchMap(() => from(withDates((dayjs) => void (generation === this.generation && dayjs.locale(code))))),
-        switchMap(() => this.monthNamesOnceSwitched(code, generation)),
+      done$.pipe(
+        switchMap(() => this.switched$),
+        switchMap(() => {
+          const code = this.translator.getCurrentLang() || this.env.DEFAULT_LANGUAGE;
+          return from(withDates((dayjs) => void (generation === this.generation && dayjs.locale(code)))).pipe(
+            switchMap(() => this.monthNamesOnceSwitched(generation)),
+          );
+        }),
       ),
     );
   }
 
-  private monthNamesOnceSwitched(code: string, generation: number): Observable<void> {
+  // The month names go to the date library's language of the translator's language, the one they
+  // are written in: while the translator does not follow the chosen language (the start), another
+  // language's names in the chosen one would show as soon as a session chose it.
+  private monthNamesOnceSwitched(generation: number): Observable<void> {
     return this.switched$.pipe(
       switchMap(() => this.getMonthsTranslate()),
-      switchMap((months) =>
-        from(withDates((dayjs) => void (generation === this.generation && dayjs.updateLocale(code, { months })))),
-      ),
+      switchMap((months) => {
+        const code = this.current();
+        return from(
+          withDates((dayjs) => void (generation === this.generation && dayjs.updateLocale(code, { months }))),
+        );
+      }),
     );
   }
 

@@ -15,10 +15,11 @@ export type WidgetView = 'button' | 'list' | null;
 
 /**
  * When the see-more row shows: most widgets when the component's total (`itemsCount`) exceeds what
- * the reply holds (`itemsFiltered`); the calendar, contacts and agenda widgets, which ask for no
- * `length`, the other way round.
+ * the reply holds (`itemsFiltered`); the calendar, which asks for no `length` and gets the view's
+ * number of events, when the total exceeds the events it received; the contacts and agenda widgets
+ * when the reply held more than the total.
  */
-export type SeeMoreRule = 'count-above-filtered' | 'count-below-filtered' | 'never';
+export type SeeMoreRule = 'count-above-filtered' | 'count-above-received' | 'count-below-filtered' | 'never';
 
 export interface FirstRequestOptions {
   /** The console line of a failure, e.g. "Error getting links". */
@@ -129,7 +130,8 @@ export abstract class ComponentWidget<T = unknown> {
     const shown = this.checkComponent.setItemsInComponent(page?.itemList, total);
     this.items.set(shown);
     this.count.set(total);
-    this.seeMore.set(seeMoreFor(options.seeMore ?? 'count-above-filtered', total, page?.itemsFiltered ?? 0));
+    const received = options.seeMore === 'count-above-received' ? (page?.itemList?.length ?? 0) : page?.itemsFiltered;
+    this.seeMore.set(seeMoreFor(options.seeMore ?? 'count-above-filtered', total, received ?? 0));
     if (options.writeItems && page) this.config.items = page;
     if (options.writePermissions) this.config.permissions = reply.permissions;
     this.reply.set(reply);
@@ -138,7 +140,7 @@ export abstract class ComponentWidget<T = unknown> {
 }
 
 function seeMoreFor(rule: SeeMoreRule, count: number, filtered: number): boolean {
-  if (rule === 'count-above-filtered') return count > filtered;
+  if (rule === 'count-above-filtered' || rule === 'count-above-received') return count > filtered;
   if (rule === 'count-below-filtered') return count < filtered;
   return false;
 }

@@ -13,5 +13,6 @@ export const MEDIA_MODAL_STYLES = `
   }
   ion-content {
     --background: transparent;
+    --color: #fff;
   }
 `;

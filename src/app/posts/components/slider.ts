@@ -29,4 +29,6 @@ export const ZOOM_SLIDER: SwiperOptions = {
   spaceBetween: 0,
   zoom: true,
   pagination: { type: 'fraction' },
+  // The fraction shows also for a single item ("1 / 1"); the slider would hide it as overflow-free.
+  watchOverflow: false,
 };

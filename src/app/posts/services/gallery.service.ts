@@ -15,7 +15,8 @@ const FULL_WINDOW: [string, string][] = [
   ['--width', '100%'],
   ['--height', '100%'],
   ['--border-radius', '0'],
-  ['--background', 'transparent'],
+  // The viewer's own dark backdrop: the page behind must not show through.
+  ['--background', 'rgba(0, 0, 0, 0.95)'],
 ];
 
 /** The gallery reply fields the carousel reads. */

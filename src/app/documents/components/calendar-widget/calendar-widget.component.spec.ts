@@ -116,13 +116,14 @@ describe('calendar widget', () => {
     expect(failed.element.querySelector('.component-header')).not.toBeNull();
   });
 
-  // Without a length the reply is cut to the component's total: only a reply holding more than
-  // that has events left to see.
+  // Without a length the server sends the view's number of events: a total above the events that
+  // came leaves some to see, whatever the second count says.
   it.each([
-    [2, 2, false],
-    [2, 3, true],
-    [3, 2, false],
-  ])('with itemsCount %s and itemsFiltered %s shows the see-more row: %s', (count, filtered, shown) => {
+    [3, 3, false],
+    [60, 3, true],
+    [60, 60, true],
+    [2, 3, false],
+  ])('with itemsCount %s and itemsFiltered %s for 3 events shows the see-more row: %s', (count, filtered, shown) => {
     const { element, answer } = setup();
     answer(
       [event(1, '2027-05-03T07:30:00Z'), event(2, '2027-05-04T07:30:00Z'), event(3, '2027-05-05T07:30:00Z')],

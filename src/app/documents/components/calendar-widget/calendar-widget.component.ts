@@ -37,11 +37,11 @@ export class CalendarWidget extends ComponentWidget<EventRecord> {
   constructor() {
     const calendar = inject(CalendarService);
     super(calendar.calendarInitConfig);
-    // No length: the widget shows what the server gives, cut to the component's total. The
-    // see-more row shows when that cut left events out: the reply held more than the total.
+    // No length: the server gives the view's number of events (`maxNumItems`); the see-more row
+    // shows when the component holds more than came.
     this.load(calendar.getCalendar(this.config.id, this.firstQuery({ order: true })), {
       diagnostic: 'Error getting calendar',
-      seeMore: 'count-below-filtered',
+      seeMore: 'count-above-received',
       emptyOnFailure: true,
     });
   }

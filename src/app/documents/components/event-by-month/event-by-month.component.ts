@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonItem, IonLabel } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { EventRecord } from '../../models';
+import { monthOf } from '../../services/month-groups';
 import { dayLine, monthLine, timeLine, titleCase } from './event-lines';
 
 /** One month of a calendar: its heading and a row per event, each opening the event's detail page. */
@@ -10,7 +11,7 @@ import { dayLine, monthLine, timeLine, titleCase } from './event-lines';
   selector: 'event-by-month',
   imports: [IonItem, IonLabel, TranslatePipe],
   template: `
-    <h3 class="month-title">{{ heading(titleMonth()) }}</h3>
+    <h3 class="month-title">{{ heading() }}</h3>
     @for (event of listOfEvents(); track $index) {
       <ion-item button detail="false" lines="full" class="event-row" (click)="open(event)">
         <div slot="start" class="date-box">
@@ -64,7 +65,14 @@ export class EventByMonthComponent {
   /** The title of the list the rows are shown in, kept on a tapped event as its `pageTitle`. */
   readonly title = input('');
 
-  protected readonly heading = titleCase;
+  /**
+   * The month of the group's events, read when drawn: a language change that comes after the list
+   * was grouped (a session's language at start) shows at once.
+   */
+  protected heading(): string {
+    const first = this.listOfEvents()[0];
+    return titleCase(first ? monthOf(first) : this.titleMonth());
+  }
   protected readonly day = dayLine;
   protected readonly month = monthLine;
   protected readonly time = timeLine;

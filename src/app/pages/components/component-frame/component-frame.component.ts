@@ -32,6 +32,7 @@ addIcons({ chevronForward });
             <i slot="start" class="component-icon" [class]="w.icon"></i>
             <ion-label>{{ w.config.title }}</ion-label>
             <ion-badge slot="end">{{ w.count() ?? '' }}</ion-badge>
+            <ion-icon slot="end" name="chevron-forward" aria-hidden="true"></ion-icon>
           </ion-item>
         }
         @case ('list') {
@@ -76,6 +77,7 @@ addIcons({ chevronForward });
       font-size: 1.4rem;
       margin-inline-end: 12px;
     }
+    .component-button ion-icon,
     .component-header ion-icon {
       color: var(--cms-component-header-icon-color, currentColor);
     }

@@ -139,11 +139,12 @@ export const SOCIAL_SCREENS = new InjectionToken<Record<'comments' | 'likes', ()
       border: 0;
       padding: 6px;
       font-size: 1.4rem;
-      color: var(--ion-text-color, #000);
+      /* The text colour around the bar: dark on a page, light on the media viewers' backdrop. */
+      color: inherit;
       cursor: pointer;
       display: flex;
     }
-    .like.liked {
+    .icons button.like.liked {
       color: #ed4956;
     }
     .like.busy {
