@@ -9,6 +9,7 @@ import type { PickedPhoto, PromptCameraResult } from '../../../core/models';
 import { FileService } from '../../../core/services/file.service';
 import { PlatformService } from '../../../core/services/platform.service';
 import { OPEN_INPUT_FILE, PromptCameraService } from '../../../core/services/prompt-camera.service';
+import { pageTitle } from '../../../core/services/page-title';
 import { Toast } from '../../../core/services/toast';
 import { failureText } from '../../../session/failure-text';
 import type { DocumentRecord, DocumentWriteBody } from '../../models';
@@ -94,6 +95,7 @@ export class DocumentAddPage implements OnInit {
   private readonly platform = inject(PlatformService);
   private readonly toast = inject(Toast);
   protected readonly editorSave = inject(EditorSave);
+  private readonly showTitle = pageTitle();
   private readonly fileInput = viewChild.required<ElementRef<HTMLInputElement>>('fileInput');
 
   idComponent = 0;
@@ -102,6 +104,10 @@ export class DocumentAddPage implements OnInit {
   readonly document$ = new BehaviorSubject<ShownDocument>({});
   readonly documentName = signal<string | null>(null);
   data: DocumentWriteBody = { name: '', cloudFile: null };
+
+  ionViewWillEnter(): void {
+    this.showTitle(this.id ? 'DOCUMENT-EDIT' : 'DOCUMENT-CREATE');
+  }
 
   ngOnInit(): void {
     const params = this.route.snapshot.paramMap;

@@ -1,5 +1,6 @@
 import { Component, type OnInit, inject } from '@angular/core';
 import { AnalyticsService } from '../../../core/services/analytics.service';
+import { pageTitle } from '../../../core/services/page-title';
 import { FullScreenListComponent } from '../../../pages/components/full-screen-list/full-screen-list.component';
 import {
   FullScreenListPage,
@@ -17,6 +18,7 @@ import { DocumentService } from '../../services/document.service';
 export class DocumentsSectionPage extends FullScreenListPage<DocumentRecord> implements OnInit {
   private readonly documents = inject(DocumentService);
   private readonly analytics = inject(AnalyticsService);
+  private readonly showTitle = pageTitle();
 
   protected listSettings(): ListPageSettings {
     return {
@@ -26,6 +28,11 @@ export class DocumentsSectionPage extends FullScreenListPage<DocumentRecord> imp
       publishTitle: false,
       firstSliceOnEnter: false,
     };
+  }
+
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    this.showTitle('DOCUMENTS-TITLE');
   }
 
   override ngOnInit(): void {

@@ -6,6 +6,7 @@ import { IonCheckbox, IonDatetime, IonModal } from '@ionic/angular/standalone';
 import { BehaviorSubject, EMPTY, catchError, debounceTime, filter, map, switchMap, take } from 'rxjs';
 import { SharedComponentsModule } from '../../../core/components/shared-components.module';
 import { LanguageService } from '../../../core/services/language.service';
+import { pageTitle } from '../../../core/services/page-title';
 import { Toast } from '../../../core/services/toast';
 import { failureText } from '../../../session/failure-text';
 import { type PickItem, SearchPickerComponent } from '../../components/search-picker/search-picker.component';
@@ -282,6 +283,7 @@ export class EventAddPage implements OnInit {
   private readonly toast = inject(Toast);
   protected readonly editorSave = inject(EditorSave);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly showTitle = pageTitle();
 
   readonly eventForm = buildEventForm();
   readonly targetTypes = TARGET_TYPES;
@@ -304,6 +306,10 @@ export class EventAddPage implements OnInit {
   // The page list is only asked for once the page picker is on screen (or an edited event links a page).
   private readonly pickerShown$ = new BehaviorSubject<boolean>(false);
   private pageToSelect: string | number | null = null;
+
+  ionViewWillEnter(): void {
+    this.showTitle('EVENT-CREATE');
+  }
 
   ngOnInit(): void {
     const params = this.route.snapshot.paramMap;

@@ -22,6 +22,7 @@ import { switchMap } from 'rxjs';
 import { ENVIRONMENT } from '../../../core/environment';
 import { GConst } from '../../../core/services/g-const';
 import { LanguageService } from '../../../core/services/language.service';
+import { pageTitle } from '../../../core/services/page-title';
 import { EditorSave } from '../../../documents/services/editor-save';
 import type { Account } from '../../../session/models';
 import { LoginService } from '../../../session/services/login.service';
@@ -145,6 +146,7 @@ export class EditProfilePage {
   protected readonly editorSave = inject(EditorSave);
   private readonly navController = inject(NavController);
   private readonly modals = inject(ModalController);
+  private readonly showTitle = pageTitle();
 
   /** The account of the stored session, as the form starts from it. */
   private readonly account: Account | null = this.loginService.rescueSessionDataUser()?.account ?? null;
@@ -164,6 +166,10 @@ export class EditProfilePage {
   ];
   /** Builds that sign in through OAuth change no password here, whoever signed in how. */
   readonly passwordRow = !this.env.AVAILABLE_LOGINS.includes('OAUTH_LOGIN');
+
+  ionViewWillEnter(): void {
+    this.showTitle('EDIT-PROFILE-TITLE');
+  }
 
   async changePassword(): Promise<void> {
     const modal = await this.modals.create({ component: ChangePasswordModalComponent });

@@ -21,6 +21,7 @@ import { DeviceService } from '../../../core/services/device.service';
 import { Events } from '../../../core/services/events';
 import { GConst } from '../../../core/services/g-const';
 import { Loading } from '../../../core/services/loading';
+import { pageTitle } from '../../../core/services/page-title';
 import { PromptCameraService } from '../../../core/services/prompt-camera.service';
 import { Toast } from '../../../core/services/toast';
 import { LinksService } from '../../../pages/services/links.service';
@@ -155,6 +156,7 @@ export class ProfilePage implements ViewDidEnter {
   /** The photo of a picture change in progress. */
   photo: PickedPhoto | null = null;
   private entered = false;
+  private readonly showTitle = pageTitle();
 
   constructor() {
     inject(DeviceService)
@@ -168,6 +170,10 @@ export class ProfilePage implements ViewDidEnter {
       .subscribe(() => {
         if (this.entered) this.showSessionAccount();
       });
+  }
+
+  ionViewWillEnter(): void {
+    this.showTitle('PROFILE-TITLE');
   }
 
   ionViewDidEnter(): void {

@@ -8,11 +8,20 @@ export const HOME_BUTTON_STYLES = `
   i {
     font-size: 1.4rem;
   }
+  /* The badge sits on the icon's upper end corner, beside the glyph rather than over it. */
+  .badge-anchor {
+    position: relative;
+    display: inline-flex;
+  }
   .header-badge {
     position: absolute;
-    top: 0;
-    right: -4px;
-    font-size: 0.65rem;
+    top: -9px;
+    left: calc(100% - 6px);
+    min-width: 17px;
+    padding: 2px 4px;
+    border-radius: 9px;
+    font-size: 0.62rem;
+    box-shadow: 0 0 0 1.5px var(--cms-header-bg-color, #fff);
   }
   :host-context(body:not(.logged)) .logged-only {
     display: none;

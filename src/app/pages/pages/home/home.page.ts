@@ -24,18 +24,22 @@ export function badgeText(count: number | null | undefined): string | null {
     <composed-page-frame [titleConfig]="titleConfig()" (refresh)="refresh($event)">
       <ion-buttons slot="start" class="logged-only">
         <ion-menu-button menu="menu-tolvane" [autoHide]="false" class="menu-button" aria-label="Menu">
-          <i class="icon-tolvane-menu"></i>
-          @if (menuBadge; as badge) {
-            <ion-badge class="header-badge">{{ badge }}</ion-badge>
-          }
+          <span class="badge-anchor">
+            <i class="icon-tolvane-menu"></i>
+            @if (menuBadge; as badge) {
+              <ion-badge class="header-badge">{{ badge }}</ion-badge>
+            }
+          </span>
         </ion-menu-button>
       </ion-buttons>
       <ion-buttons slot="end" class="logged-only">
         <ion-button class="bell-button" aria-label="Notifications" (click)="goToNotify()">
-          <i class="icon-tolvane-bell"></i>
-          @if (notificationsBadge(); as badge) {
-            <ion-badge class="header-badge">{{ badge }}</ion-badge>
-          }
+          <span class="badge-anchor">
+            <i class="icon-tolvane-bell"></i>
+            @if (notificationsBadge(); as badge) {
+              <ion-badge class="header-badge">{{ badge }}</ion-badge>
+            }
+          </span>
         </ion-button>
       </ion-buttons>
     </composed-page-frame>

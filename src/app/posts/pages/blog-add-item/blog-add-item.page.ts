@@ -30,11 +30,11 @@ import type QuillType from 'quill';
 import { firstValueFrom, take } from 'rxjs';
 import { InputErrorComponent } from '../../../core/components/input-error/input-error.component';
 import type { PickedPhoto } from '../../../core/models';
-import { Events } from '../../../core/services/events';
 import { FileService } from '../../../core/services/file.service';
 import { LanguageService } from '../../../core/services/language.service';
 import { PlatformService } from '../../../core/services/platform.service';
 import { PromptCameraService } from '../../../core/services/prompt-camera.service';
+import { pageTitle } from '../../../core/services/page-title';
 import { Toast } from '../../../core/services/toast';
 import { EditorSave } from '../../../documents/services/editor-save';
 import { generateDateUtc, localEditText, shownDate } from '../../../documents/services/event-dates';
@@ -381,7 +381,7 @@ export class BlogAddItemPage implements OnInit {
   private readonly files = inject(FileService);
   protected readonly editorSave = inject(EditorSave);
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly events = inject(Events);
+  private readonly showTitle = pageTitle();
   private readonly language = inject(LanguageService);
 
   readonly blogItemForm = buildBlogForm();
@@ -433,7 +433,7 @@ export class BlogAddItemPage implements OnInit {
 
   /** The desktop sub-header shows the page's title. */
   ionViewWillEnter(): void {
-    this.language.translate('BLOG-CREATE').subscribe((title) => this.events.pages$$.next(title));
+    this.showTitle('BLOG-CREATE');
   }
 
   headerPicture(): string {

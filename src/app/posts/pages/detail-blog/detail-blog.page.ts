@@ -195,6 +195,8 @@ export class DetailBlogPage {
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (post) => {
+          // An earlier refusal no longer holds once the post has come.
+          this.forbidden.set(false);
           this.article$.next(post);
           this.events.pages$$.next(post.title);
           const account = this.login.rescueSessionDataUser()?.account;

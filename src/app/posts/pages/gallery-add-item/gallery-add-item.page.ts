@@ -8,10 +8,10 @@ import { SharedComponentsModule } from '../../../core/components/shared-componen
 import type { PickedPhoto, PromptCameraResult } from '../../../core/models';
 import { Events } from '../../../core/services/events';
 import { FileService } from '../../../core/services/file.service';
-import { LanguageService } from '../../../core/services/language.service';
 import { Loading } from '../../../core/services/loading';
 import { PlatformService } from '../../../core/services/platform.service';
 import { PromptCameraService } from '../../../core/services/prompt-camera.service';
+import { pageTitle } from '../../../core/services/page-title';
 import { Toast } from '../../../core/services/toast';
 import { failureText } from '../../../session/failure-text';
 import { GalleryService } from '../../services/gallery.service';
@@ -121,7 +121,7 @@ export class GalleryAddItemPage {
   private readonly loading = inject(Loading);
   private readonly toast = inject(Toast);
   private readonly events = inject(Events);
-  private readonly language = inject(LanguageService);
+  private readonly showTitle = pageTitle();
 
   readonly placeholder = PLACEHOLDER_PICTURE;
   /**
@@ -138,10 +138,7 @@ export class GalleryAddItemPage {
   readonly saving = signal(false);
 
   ionViewWillEnter(): void {
-    this.language
-      .translate('GALLERY-CREATE')
-      .pipe(take(1))
-      .subscribe((title) => this.events.pages$$.next(title));
+    this.showTitle('GALLERY-CREATE');
   }
 
   choosePicture(): void {
