@@ -1,11 +1,19 @@
 import { DOCUMENT, InjectionToken, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Share, type ShareOptions } from '@capacitor/share';
-import { type Observable, of } from 'rxjs';
-import { SystemBrowser } from '../core/services/system-browser';
+import type { MediaSessionAction as PluginAction, MediaSessionPlugin } from '@capgo/capacitor-media-session';
+import type { Observable } from 'rxjs';
+import { deferredPlugin } from '../core/plugins';
+import { DocumentService } from '../documents/services/document.service';
 import type { AudioObject } from './models';
 import { HtmlAudioObject } from './services/html-audio';
-import { webAddress } from './services/media-ids';
-import { type LockScreenControls, MediaSessionControls } from './services/lock-screen-controls';
+import {
+  type LockScreenControls,
+  MediaSessionControls,
+  type MediaSessionPort,
+  webViewSession,
+} from './services/lock-screen-controls';
+import { NativeAudioPlayer, type NativeAudioPlugin } from './services/native-audio';
 
 /** A file record as downloads read it; every field optional. */
 export interface DownloadRecord {
@@ -19,25 +27,13 @@ export interface DownloadRecord {
 
 /** The app's one way of downloading a file record and opening it. */
 export interface DocumentDownloader {
-  /** Completes when done, also after a failure (which it reports itself). */
-  downloadDoc(record: DownloadRecord, flag: boolean): Observable<void>;
+  /** True when the file was saved; completes when done, also after a failure (which it reports itself). */
+  downloadDoc(record: DownloadRecord, flag: boolean): Observable<boolean>;
 }
 
-// Until the documents feature hands in its downloader, a download opens the file's address.
 export const DOCUMENT_DOWNLOADER = new InjectionToken<DocumentDownloader>('Document downloader', {
   providedIn: 'root',
-  factory: () => {
-    const browser = inject(SystemBrowser);
-    const document = inject(DOCUMENT);
-    return {
-      downloadDoc(record) {
-        const address = webAddress(record.uri || record.url, document.baseURI);
-        if (address) browser.open(address);
-        else console.warn('download: no web address to open');
-        return of(undefined);
-      },
-    };
-  },
+  factory: () => inject(DocumentService),
 });
 
 /** Hosts of the outside video services. */
@@ -78,21 +74,65 @@ export interface AudioPlayer {
   create(url: string): AudioObject;
 }
 
-// No native audio plugin: the web view's audio element plays, on phones and in browsers alike.
+export const NATIVE_AUDIO_PLUGIN = new InjectionToken<NativeAudioPlugin>('Native audio plugin', {
+  providedIn: 'root',
+  factory: () =>
+    deferredPlugin(
+      () => import('@capgo/native-audio'),
+      (module) => module.NativeAudio,
+    ),
+});
+
+// The phone apps play through the platform's own player, which goes on in the background; a
+// browser (where the device player can still be reached by its address) uses its audio element.
 export const AUDIO_PLAYER = new InjectionToken<AudioPlayer>('Audio playback', {
   providedIn: 'root',
   factory: () => {
+    if (Capacitor.isNativePlatform()) return new NativeAudioPlayer(inject(NATIVE_AUDIO_PLUGIN));
     const document = inject(DOCUMENT);
     return { create: (url) => new HtmlAudioObject(document.createElement('audio'), url) };
   },
 });
 
-// The Media Session of the web view: the system's lock-screen and notification media controls.
+export type MediaSessionControlsPlugin = Pick<
+  MediaSessionPlugin,
+  'setMetadata' | 'setPlaybackState' | 'setActionHandler' | 'setPositionState'
+>;
+
+export const MEDIA_SESSION_PLUGIN = new InjectionToken<MediaSessionControlsPlugin>('Media session plugin', {
+  providedIn: 'root',
+  factory: () =>
+    deferredPlugin(
+      () => import('@capgo/capacitor-media-session'),
+      (module) => module.MediaSession,
+    ),
+});
+
+/** The platform's media session through its plugin: the lock screen's and notification's controls. */
+export function nativeSession(plugin: MediaSessionControlsPlugin): MediaSessionPort {
+  const warn = (error: unknown) => console.warn('lock-screen controls', error);
+  return {
+    setMetadata: (metadata) => void plugin.setMetadata(metadata ?? {}).catch(warn),
+    setPlaybackState: (playbackState) => void plugin.setPlaybackState({ playbackState }).catch(warn),
+    setActionHandler: (action, handler) =>
+      void plugin
+        .setActionHandler(
+          { action: action as PluginAction },
+          handler && ((details) => handler({ ...details, seekTime: details.seekTime ?? undefined })),
+        )
+        .catch(warn),
+    setElapsed: (position) => void plugin.setPositionState({ position }).catch(warn),
+  };
+}
+
 export const LOCK_SCREEN_CONTROLS = new InjectionToken<LockScreenControls>('Lock-screen media controls', {
   providedIn: 'root',
   factory: () => {
+    if (Capacitor.isNativePlatform()) return new MediaSessionControls(nativeSession(inject(MEDIA_SESSION_PLUGIN)));
     const navigator = inject(DOCUMENT).defaultView?.navigator;
-    return new MediaSessionControls(navigator && 'mediaSession' in navigator ? navigator.mediaSession : null);
+    return new MediaSessionControls(
+      webViewSession(navigator && 'mediaSession' in navigator ? navigator.mediaSession : null),
+    );
   },
 });
 

@@ -9,7 +9,7 @@ import { Loading } from '../../core/services/loading';
 import { PlatformService } from '../../core/services/platform.service';
 import { Toast } from '../../core/services/toast';
 import { LinksService } from '../../pages/services/links.service';
-import { FILE_OPENER, FileOpenError } from '../plugins';
+import { FILE_OPENER, FILE_OPENER_PLUGIN, FileOpenError } from '../plugins';
 import { DocumentService } from './document.service';
 import { PersonalDocumentsService } from './personal-documents.service';
 
@@ -21,7 +21,12 @@ type Permission = 'granted' | 'denied' | 'prompt';
 
 function setup(
   where: Where = 'web',
-  options: { permission?: Permission | Error; download?: () => Promise<unknown> } = {},
+  options: {
+    permission?: Permission | Error;
+    download?: () => Promise<unknown>;
+    /** The app's own opener over this fake of the system's file-opener plugin. */
+    openerPlugin?: { open: (options: object) => Promise<void> };
+  } = {},
 ) {
   const log: unknown[][] = [];
   const filesystem = {
@@ -40,7 +45,11 @@ function setup(
   };
   const opener = {
     open: vi.fn(async (path: string, type?: string) => void log.push(type ? ['open', path, type] : ['open', path])),
-    download: vi.fn((address: string, name: string, target: string) => log.push(['browser', address, name, target])),
+    download: vi.fn(async (address: string, name: string, target: string) => {
+      log.push(['browser', address, name, target]);
+      return true;
+    }),
+    save: vi.fn(),
   };
   const http = { myGet: vi.fn((_url: string, _query?: unknown) => of({})), myPost: vi.fn(), myDelete: vi.fn() };
   TestBed.configureTestingModule({
@@ -48,7 +57,9 @@ function setup(
       { provide: ENVIRONMENT, useValue: { API_BASE_URL_V2: BASE } as Environment },
       { provide: HttpService, useValue: http },
       { provide: FILESYSTEM_PLUGIN, useValue: filesystem },
-      { provide: FILE_OPENER, useValue: opener },
+      options.openerPlugin
+        ? { provide: FILE_OPENER_PLUGIN, useValue: options.openerPlugin }
+        : { provide: FILE_OPENER, useValue: opener },
       {
         provide: PlatformService,
         useValue: { isWeb: () => where === 'web', isAndroid: () => where === 'android', isIos: () => where === 'ios' },
@@ -96,9 +107,16 @@ describe('downloading and opening files', () => {
   beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
 
   describe('in a browser', () => {
+    it('a file the browser could not fetch is no saved file', async () => {
+      const { documents, log, opener } = setup('web');
+      opener.download.mockRejectedValueOnce(new Error('the file answered 404'));
+      await expect(firstValueFrom(documents.downloadDoc(RECORD))).resolves.toBe(false);
+      expect(log.at(-1)).toEqual(['toast', 'ERROR-DOWNLOADING-THE-FILE']);
+    });
+
     it('records the click, then hands the address (uri before url) to the browser; nothing is downloaded', async () => {
       const { documents, log, filesystem } = setup('web');
-      await firstValueFrom(documents.downloadDoc(RECORD, true));
+      await expect(firstValueFrom(documents.downloadDoc(RECORD, true))).resolves.toBe(true);
       expect(log).toEqual([
         ['analytics', { actions: 3 }, 'Café del mar?', 12],
         ['browser', 'https://files.test/a.pdf', 'Cafe_del_mar.pdf', '_blank'],
@@ -119,7 +137,7 @@ describe('downloading and opening files', () => {
       ['no address at all', ''],
     ])('opens nothing for %s and says the download failed', async (_case, uri) => {
       const { documents, log, opener } = setup('web');
-      await firstValueFrom(documents.downloadDoc({ name: 'x', uri }));
+      await expect(firstValueFrom(documents.downloadDoc({ name: 'x', uri }))).resolves.toBe(false);
       expect(opener.download).not.toHaveBeenCalled();
       expect(log.at(-1)).toEqual(['toast', 'ERROR-DOWNLOADING-THE-FILE']);
     });
@@ -154,13 +172,51 @@ describe('downloading and opening files', () => {
     });
 
     it.each([
-      ['a failed download', { download: () => Promise.reject(new Error('offline')) }, 'ERROR-DOWNLOADING-THE-FILE'],
-      ['no app for the file', {}, 'NO-AVAILABLE-APPLICATION-CAN-OPEN-THE-FILE'],
-    ])('%s shows its toast and still ends normally', async (_case, options, key) => {
+      [
+        'a failed download',
+        { download: () => Promise.reject(new Error('offline')) },
+        'ERROR-DOWNLOADING-THE-FILE',
+        false,
+      ],
+      ['no app for the file', {}, 'NO-AVAILABLE-APPLICATION-CAN-OPEN-THE-FILE', true],
+    ])('%s shows its toast and still ends normally', async (_case, options, key, saved) => {
       const { documents, log, opener } = setup('ios', options);
       opener.open.mockRejectedValueOnce(new FileOpenError(8));
-      await expect(firstValueFrom(documents.downloadDoc(RECORD))).resolves.toBeUndefined();
+      await expect(firstValueFrom(documents.downloadDoc(RECORD))).resolves.toBe(saved);
       expect(log.at(-1)).toEqual(['toast', key]);
+    });
+
+    describe('through the system file opener', () => {
+      const opened: object[] = [];
+      const plugin = (failure?: { code: string }) => ({
+        open: async (options: object) => {
+          opened.push(options);
+          if (failure) throw Object.assign(new Error('refused'), failure);
+        },
+      });
+      beforeEach(() => (opened.length = 0));
+
+      it.each([
+        ['a document, without a type', 'documents', undefined],
+        ['a personal document, with its type', 'personal', 'application/pdf'],
+      ] as const)('opens %s at the saved path with the default app', async (_case, which, contentType) => {
+        const services = setup('android', { openerPlugin: plugin() });
+        const saved = await firstValueFrom(services[which].downloadDoc({ ...RECORD, name: 'Acta final' }));
+        expect(saved).toBe(true);
+        expect(opened).toEqual([
+          { filePath: '/data/Acta_final.pdf', ...(contentType ? { contentType } : {}), openWithDefault: true },
+        ]);
+        expect(services.log.some(([kind]) => kind === 'toast')).toBe(false);
+      });
+
+      it.each([
+        ['8 (no app can open it) says so', '8', ['toast', 'NO-AVAILABLE-APPLICATION-CAN-OPEN-THE-FILE']],
+        ['another status only reaches the console', '9', undefined],
+      ])('a refusal with status %s', async (_case, code, toast) => {
+        const { documents, log } = setup('ios', { openerPlugin: plugin({ code }) });
+        await expect(firstValueFrom(documents.downloadDoc(RECORD))).resolves.toBe(true);
+        expect(log.find(([kind]) => kind === 'toast')).toEqual(toast);
+      });
     });
 
     it('another opening failure and a download without a path show nothing', async () => {

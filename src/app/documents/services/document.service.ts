@@ -58,14 +58,15 @@ export class DocumentService {
 
   /**
    * Downloads the file and opens it with another app (in a browser: downloads it, or opens it in a
-   * new window). Starts at once; the result ends when done and never fails. The flag is not used.
+   * new window). Starts at once; the result, true when the file was saved, ends when done and never
+   * fails. The flag is not used.
    */
-  downloadDoc(record: DownloadableFile, _flag?: unknown): Observable<void> {
+  downloadDoc(record: DownloadableFile, _flag?: unknown): Observable<boolean> {
     return this.downloader.download(record, DOCUMENT_RULES);
   }
 
   /** The document's record, then its download, under the loading overlay. The component id and flag are not used. */
-  getDocumentAndDownload(_componentId: Id, id: Id, _flag?: unknown): Observable<void> {
+  getDocumentAndDownload(_componentId: Id, id: Id, _flag?: unknown): Observable<boolean> {
     return this.downloader.fetchAndDownload(this.getDocument(id), DOCUMENT_RULES);
   }
 

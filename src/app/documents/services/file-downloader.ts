@@ -22,13 +22,14 @@ export interface DownloadRules {
 class DownloadFailure extends Error {}
 
 /** Starts at once and gives a result that replays its end to whoever waits for it. */
-function started(work: Promise<void>): Observable<void> {
+function started<T>(work: Promise<T>): Observable<T> {
   return from(work).pipe(shareReplay(1));
 }
 
 /**
  * The app's one way of fetching a file record and handing it to another app. Nothing fails towards
- * the caller: failures become toasts.
+ * the caller: failures become toasts. The result tells whether the file was saved (into the app's
+ * data folder, or by the browser), so that only a saved file is announced as downloaded.
  */
 @Injectable({ providedIn: 'root' })
 export class FileDownloader {
@@ -41,22 +42,23 @@ export class FileDownloader {
   private readonly loading = inject(Loading);
   private readonly toast = inject(Toast);
 
-  download(record: DownloadableFile, rules: DownloadRules): Observable<void> {
+  download(record: DownloadableFile, rules: DownloadRules): Observable<boolean> {
     return started(this.run(record, rules));
   }
 
   /** Under the loading overlay: the record's request, then its download and opening. */
-  fetchAndDownload(request: Observable<DownloadableFile>, rules: DownloadRules): Observable<void> {
+  fetchAndDownload(request: Observable<DownloadableFile>, rules: DownloadRules): Observable<boolean> {
     return started(
       (async () => {
         await firstValueFrom(this.loading.show());
         try {
           const record = await firstValueFrom(request);
           await this.ionicPlatform.ready();
-          await this.run(record, rules);
+          return await this.run(record, rules);
         } catch (failure) {
           // The REST wrapper has already handled the failed request.
           console.warn('document request failed', failureText(failure));
+          return false;
         } finally {
           void this.loading.hide();
         }
@@ -64,24 +66,26 @@ export class FileDownloader {
     );
   }
 
-  private async run(record: DownloadableFile, rules: DownloadRules): Promise<void> {
+  private async run(record: DownloadableFile, rules: DownloadRules): Promise<boolean> {
     try {
       if (this.platform.isWeb()) {
         this.recordClick(record);
-        this.opener.download(this.address(record), rules.fileName(record), rules.browserTarget);
-        return;
+        return await this.opener.download(this.address(record), rules.fileName(record), rules.browserTarget);
       }
-      if (this.platform.isAndroid() && !(await this.storageGranted())) return;
+      if (this.platform.isAndroid() && !(await this.storageGranted())) return false;
       this.recordClick(record);
       const { path } = await this.filesystem.downloadFile({
         url: this.address(record),
         path: rules.fileName(record),
         directory: Directory.Data,
       });
-      if (path) await this.open(path, rules.contentType?.(record));
+      if (!path) return false;
+      await this.open(path, rules.contentType?.(record));
+      return true;
     } catch (failure) {
       console.warn('download failed', failureText(failure));
       void this.toast.info('ERROR-DOWNLOADING-THE-FILE');
+      return false;
     }
   }
 

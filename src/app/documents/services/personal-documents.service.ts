@@ -42,7 +42,7 @@ export class PersonalDocumentsService {
     return this.http.myGet(apiPath(this.env.API_BASE_URL_V2)`components/personal-documents/document/${id}`);
   }
 
-  downloadDoc(record: DownloadableFile, _flag?: unknown): Observable<void> {
+  downloadDoc(record: DownloadableFile, _flag?: unknown): Observable<boolean> {
     return this.downloader.download(record, PERSONAL_RULES);
   }
 
@@ -50,7 +50,7 @@ export class PersonalDocumentsService {
     return contentTypeOf(extension);
   }
 
-  getPersonalDocumentAndDownload(componentId: Id, id: Id, _flag?: unknown): Observable<void> {
+  getPersonalDocumentAndDownload(componentId: Id, id: Id, _flag?: unknown): Observable<boolean> {
     return this.downloader.fetchAndDownload(this.getDocument(componentId, id), PERSONAL_RULES);
   }
 

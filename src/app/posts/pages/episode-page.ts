@@ -52,11 +52,17 @@ export abstract class EpisodePage<T extends ListedEpisode> {
     if (!episode?.downloadable || this.downloadStatus$$.value !== 'paused') return;
     const { flag, announce } = this.downloadOptions();
     this.downloadStatus$$.next('downloading');
+    let saved = false;
+    // Only a file that was saved is announced: a failure has had its own toast.
     const done = () => {
       this.downloadStatus$$.next('paused');
-      if (announce) this.toast.info(DOWNLOAD_DONE);
+      if (announce && saved) this.toast.info(DOWNLOAD_DONE);
     };
-    this.downloader.downloadDoc(episode, flag).subscribe({ complete: done, error: done });
+    this.downloader.downloadDoc(episode, flag).subscribe({
+      next: (result) => (saved = result),
+      complete: done,
+      error: done,
+    });
   }
 
   onLiked({ newItem }: LikedEvent<Episode>): void {

@@ -40,7 +40,7 @@ function setup(options: { desktop?: boolean } = {}) {
     openVimeoVideo: vi.fn(async () => undefined),
     showViewer: vi.fn(async () => undefined),
   };
-  const documents = { downloadDoc: vi.fn(() => of(undefined)) };
+  const documents = { downloadDoc: vi.fn(() => of(true)) };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),

@@ -34,6 +34,34 @@ export interface LockScreenControls {
 
 type Action = MediaSessionAction;
 
+/** The shown episode, as a media session takes it. */
+export interface SessionMetadata {
+  title: string;
+  artist: string;
+  artwork: { src: string }[];
+}
+
+/** A media session: the web view's own, or the native one of a plugin. */
+export interface MediaSessionPort {
+  setMetadata(metadata: SessionMetadata | null): void;
+  setPlaybackState(state: MediaSessionPlaybackState): void;
+  setActionHandler(action: Action, handler: MediaSessionActionHandler | null): void;
+  /** Where the session can be told the elapsed time itself (the web view's reads it from the element). */
+  setElapsed?(seconds: number): void;
+}
+
+/** The web view's Media Session, which browsers and phones' web views show for their own audio. */
+export function webViewSession(session: MediaSession | null): MediaSessionPort | null {
+  if (!session) return null;
+  return {
+    setMetadata(metadata) {
+      session.metadata = metadata && typeof MediaMetadata === 'function' ? new MediaMetadata(metadata) : null;
+    },
+    setPlaybackState: (state) => (session.playbackState = state),
+    setActionHandler: (action, handler) => session.setActionHandler(action, handler),
+  };
+}
+
 // The Media Session actions and the events they stand for, with the setting that shows each.
 const ACTIONS: { action: Action; message: string; shown: (settings: LockScreenSettings) => boolean }[] = [
   { action: 'play', message: 'music-controls-play', shown: () => true },
@@ -47,24 +75,21 @@ const ACTIONS: { action: Action; message: string; shown: (settings: LockScreenSe
 ];
 
 /**
- * Lock-screen controls over the web view's Media Session, which phones and browsers show on the
- * lock screen and in the notification shade. Without a Media Session nothing is shown.
+ * Lock-screen controls over a media session, which phones show on the lock screen and in the
+ * notification shade (and browsers with their media keys). Without a session nothing is shown.
  */
 export class MediaSessionControls implements LockScreenControls {
   private settings: LockScreenSettings | null = null;
   private handler: ((event: string) => void) | null = null;
 
-  constructor(private readonly session: MediaSession | null) {}
+  constructor(private readonly session: MediaSessionPort | null) {}
 
   async create(settings: LockScreenSettings): Promise<void> {
     this.settings = settings;
     if (!this.session) return;
     const artwork = settings.cover ? [{ src: settings.cover }] : [];
-    this.session.metadata =
-      typeof MediaMetadata === 'function'
-        ? new MediaMetadata({ title: settings.track, artist: settings.artist, artwork })
-        : null;
-    this.session.playbackState = settings.isPlaying ? 'playing' : 'paused';
+    this.session.setMetadata({ title: settings.track, artist: settings.artist, artwork });
+    this.session.setPlaybackState(settings.isPlaying ? 'playing' : 'paused');
   }
 
   subscribe(handler: (event: string) => void): void {
@@ -80,7 +105,7 @@ export class MediaSessionControls implements LockScreenControls {
         shown(settings)
           ? (details) => {
               const position = action === 'seekto' ? details.seekTime : undefined;
-              this.handler?.(JSON.stringify(position === undefined ? { message } : { message, position }));
+              this.handler?.(JSON.stringify(position == null ? { message } : { message, position }));
             }
           : null,
       );
@@ -88,7 +113,7 @@ export class MediaSessionControls implements LockScreenControls {
   }
 
   updateIsPlaying(isPlaying: boolean): void {
-    if (this.session && this.settings) this.session.playbackState = isPlaying ? 'playing' : 'paused';
+    if (this.session && this.settings) this.session.setPlaybackState(isPlaying ? 'playing' : 'paused');
   }
 
   updateDismissable(dismissable: boolean): void {
@@ -97,7 +122,7 @@ export class MediaSessionControls implements LockScreenControls {
   }
 
   updateElapsed(update: { elapsed: number; isPlaying: boolean }): void {
-    // The Media Session reads the elapsed time from the playing element itself.
+    if (this.session && this.settings) this.session.setElapsed?.(update.elapsed);
     this.updateIsPlaying(update.isPlaying);
   }
 
@@ -106,8 +131,8 @@ export class MediaSessionControls implements LockScreenControls {
     this.settings = null;
     if (!this.session) return;
     for (const { action } of ACTIONS) this.setHandler(action, null);
-    this.session.metadata = null;
-    this.session.playbackState = 'none';
+    this.session.setMetadata(null);
+    this.session.setPlaybackState('none');
   }
 
   private setHandler(action: Action, handler: MediaSessionActionHandler | null): void {

@@ -4,23 +4,12 @@ import { TestBed } from '@angular/core/testing';
 import { ENVIRONMENT, type Environment } from '../../core/environment';
 import { PlatformService } from '../../core/services/platform.service';
 import { SessionScope } from '../../core/services/session-scope';
-import type { AudioStatus, Episode } from '../models';
+import type { AudioStatus } from '../models';
 import { LOCK_SCREEN_CONTROLS } from '../plugins';
-import { fakeAudioPlayback } from '../testing/fake-audio';
+import { episodeRecord, fakeAudioPlayback } from '../testing/fake-audio';
 import { PodcastService } from './podcast.service';
 
 const API = 'https://api.test/api/tolvane/v1';
-
-function episodeRecord(id: number): Episode {
-  return {
-    id,
-    title: `Episodio ${id}`,
-    authorName: 'Equipo',
-    image: `/c/${id}.png`,
-    url: `/a/${id}.wav`,
-    publishDate: '',
-  };
-}
 
 function setup({ ios = false } = {}) {
   const playback = fakeAudioPlayback();

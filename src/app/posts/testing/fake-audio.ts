@@ -1,6 +1,7 @@
+import type { Episode } from '../models';
 import { AUDIO_PLAYER, LOCK_SCREEN_CONTROLS } from '../plugins';
 import { HtmlAudioObject } from '../services/html-audio';
-import { MediaSessionControls } from '../services/lock-screen-controls';
+import { MediaSessionControls, webViewSession } from '../services/lock-screen-controls';
 
 /** An audio element stand-in: play and pause raise the events a browser raises. */
 export class FakeAudioElement extends EventTarget {
@@ -88,7 +89,22 @@ export function fakeAudioPlayback() {
         },
       },
     },
-    { provide: LOCK_SCREEN_CONTROLS, useValue: new MediaSessionControls(session as unknown as MediaSession) },
+    {
+      provide: LOCK_SCREEN_CONTROLS,
+      useValue: new MediaSessionControls(webViewSession(session as unknown as MediaSession)),
+    },
   ];
   return { providers, elements, session };
+}
+
+/** An episode of the playback tests; its file is `/a/{id}.{extension}`. */
+export function episodeRecord(id: number, extension = 'wav'): Episode {
+  return {
+    id,
+    title: `Episodio ${id}`,
+    authorName: 'Equipo',
+    image: `/c/${id}.png`,
+    url: `/a/${id}.${extension}`,
+    publishDate: '',
+  };
 }

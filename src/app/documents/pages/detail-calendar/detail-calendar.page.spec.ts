@@ -7,7 +7,7 @@ import { AnalyticsService } from '../../../core/services/analytics.service';
 import { LinksService } from '../../../pages/services/links.service';
 import { LoginService } from '../../../session/services/login.service';
 import type { EventRecord } from '../../models';
-import { DEVICE_CALENDAR, FILE_OPENER } from '../../plugins';
+import { DEVICE_CALENDAR, FILE_OPENER, pluginCalendar } from '../../plugins';
 import { CalendarService } from '../../services/calendar.service';
 import { DetailCalendarPage, mayChangeEvent } from './detail-calendar.page';
 
@@ -25,7 +25,9 @@ const EVENT: EventRecord = {
   authorId: 1,
 };
 
-function setup(options: { event?: Observable<EventRecord>; desktop?: boolean; accountId?: number | null } = {}) {
+function setup(
+  options: { event?: Observable<EventRecord>; desktop?: boolean; accountId?: number | null; refuse?: boolean } = {},
+) {
   const log: unknown[][] = [];
   const { desktop = true, accountId = 1 } = options;
   const calendar = { getEvent: vi.fn(() => options.event ?? of(EVENT)), deleteItem: vi.fn(() => of({})) };
@@ -53,14 +55,19 @@ function setup(options: { event?: Observable<EventRecord>; desktop?: boolean; ac
       },
       {
         provide: FILE_OPENER,
-        useValue: { download: (address: string, name: string) => log.push(['save', address.slice(0, 5), name]) },
+        useValue: { save: (blob: Blob, name: string) => log.push(['save', blob.type, name]) },
       },
+      // The app's device calendar over a fake of the calendar plugin.
       {
         provide: DEVICE_CALENDAR,
-        useValue: {
-          createEventInteractively: async (entry: { title: string }) => log.push(['create', entry.title]),
-          openCalendar: async (date: Date) => log.push(['open calendar', date.toISOString()]),
-        },
+        useValue: pluginCalendar({
+          createEventWithPrompt: async (event) => {
+            log.push(['create', event]);
+            if (options.refuse) throw new Error('createEventWithPrompt is not implemented on the web.');
+            return { id: 'e1' };
+          },
+          openCalendar: async (at) => void log.push(['open calendar', new Date(at!.date).toISOString()]),
+        }),
       },
     ],
   });
@@ -116,7 +123,7 @@ describe('DetailCalendarPage', () => {
     const { page, log } = setup();
     log.length = 0;
     await page.createAlertInCalendar(EVENT);
-    expect(log).toEqual([['save', 'blob:', 'Jornada.ics']]);
+    expect(log).toEqual([['save', expect.stringContaining('text/calendar'), 'Jornada.ics']]);
   });
 
   it('elsewhere goes to the device calendar, then opens it at the start', async () => {
@@ -125,9 +132,27 @@ describe('DetailCalendarPage', () => {
     await page.createAlertInCalendar(EVENT);
     expect(log).toEqual([
       ['analytics', { actions: 5 }, 'Jornada', 321],
-      ['create', 'Jornada'],
+      [
+        'create',
+        {
+          title: 'Jornada',
+          location: 'Sala',
+          description: 'a, b; c',
+          startDate: Date.parse('2024-05-01T07:30:00Z'),
+          endDate: Date.parse('2024-05-01T09:00:00Z'),
+          isAllDay: false,
+        },
+      ],
       ['open calendar', '2024-05-01T07:30:00.000Z'],
     ]);
+  });
+
+  it('a creation the device calendar refuses opens no calendar and shows nothing', async () => {
+    const { page, log } = setup({ desktop: false, refuse: true });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    log.length = 0;
+    await page.createAlertInCalendar(EVENT);
+    expect(log.map(([step]) => step)).toEqual(['analytics', 'create']);
   });
 
   it('deletes after confirming and opens the list', async () => {

@@ -74,7 +74,7 @@ function setup({
       },
       {
         provide: DOCUMENT_DOWNLOADER,
-        useValue: { downloadDoc: (record: unknown, flag: boolean) => (downloads.push([record, flag]), of(undefined)) },
+        useValue: { downloadDoc: (record: unknown, flag: boolean) => (downloads.push([record, flag]), of(true)) },
       },
       { provide: SLIDER_ELEMENTS, useValue: () => Promise.resolve() },
       { provide: IonModalToken, useValue: modal },

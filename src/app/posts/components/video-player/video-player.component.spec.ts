@@ -77,7 +77,7 @@ describe('ImageModalComponent', () => {
         {
           provide: DOCUMENT_DOWNLOADER,
           useValue: {
-            downloadDoc: (record: unknown, flag: boolean) => (downloads.push([record, flag]), of(undefined)),
+            downloadDoc: (record: unknown, flag: boolean) => (downloads.push([record, flag]), of(true)),
           },
         },
       ],

@@ -25,7 +25,7 @@ const list: PodcastReply = { id: 50, items: { itemList: [501, 502].map(episode),
 
 function setup(episodeId = '502') {
   const query = new BehaviorSubject<ParamMap>(convertToParamMap({ componentId: '50', episodeId }));
-  const download$ = new Subject<void>();
+  const download$ = new Subject<boolean>();
   const downloader = { downloadDoc: vi.fn(() => download$) };
   const toast = { info: vi.fn(() => of(undefined)) };
   const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
@@ -135,8 +135,18 @@ describe('EpisodePlayerWebPage', () => {
     page.download();
     expect(downloader.downloadDoc).toHaveBeenCalledTimes(1);
     expect(downloader.downloadDoc).toHaveBeenCalledWith(expect.objectContaining({ id: 502 }), false);
+    download$.next(true);
     download$.complete();
     expect(page.downloadStatus()).toBe('paused');
     expect(toast.info).toHaveBeenCalledWith('La descarga se ha completado, revisa la carpeta de descargas');
+  });
+
+  it('says nothing of a download that saved no file, and is ready again', () => {
+    const { page, download$, toast } = setup();
+    page.download();
+    download$.next(false);
+    download$.complete();
+    expect(page.downloadStatus()).toBe('paused');
+    expect(toast.info).not.toHaveBeenCalled();
   });
 });

@@ -35,7 +35,7 @@ function setup({ ids = [501, 502, 503], android = true } = {}) {
   const playback = fakeAudioPlayback();
   const { elements, session } = playback;
   const toast = { info: vi.fn(() => of(undefined)) };
-  const download$ = new Subject<void>();
+  const download$ = new Subject<boolean>();
   const downloader = { downloadDoc: vi.fn(() => download$) };
   TestBed.configureTestingModule({
     imports: [EpisodePlayerPage],
@@ -185,9 +185,10 @@ describe('EpisodePlayerPage', () => {
   });
 
   it.each([
-    [true, 1],
-    [false, 0],
-  ])('downloads once at a time, then on Android (%s) tells where the file went', (android, toasts) => {
+    [true, true, 1],
+    [false, true, 0],
+    [true, false, 0],
+  ])('downloads once at a time, then on Android (%s) tells where a saved file (%s) went', (android, saved, toasts) => {
     const { fixture, page, downloader, download$, toast } = setup({ android });
     page.ionViewWillEnter();
     fixture.detectChanges();
@@ -196,6 +197,7 @@ describe('EpisodePlayerPage', () => {
     expect(downloader.downloadDoc).toHaveBeenCalledTimes(1);
     expect(downloader.downloadDoc).toHaveBeenCalledWith(expect.objectContaining({ id: 503 }), !android);
     expect(page.downloadStatus()).toBe('downloading');
+    download$.next(saved);
     download$.complete();
     expect(page.downloadStatus()).toBe('paused');
     expect(toast.info).toHaveBeenCalledTimes(toasts);
