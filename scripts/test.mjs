@@ -10,6 +10,9 @@ const builds = [
   ['local build for any organisation', [npx, ['ng', 'build', '--configuration', 'local-any']]],
   ['local build with OAuth sign-in', [npx, ['ng', 'build', '--configuration', 'local-sso']]],
   ['web build', [process.execPath, ['scripts/build-web.mjs']]],
+  // The phone configuration synced into the committed Android and iOS projects: a plugin or a
+  // setting that does not fit them fails here.
+  ['phone build and projects', [npx, ['tsx', 'scripts/phone-sync.mts']]],
 ];
 
 const steps = [
