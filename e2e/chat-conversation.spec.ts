@@ -85,6 +85,13 @@ test.describe('the conversation page', () => {
     await expect(picture).toHaveAttribute('src', /\/files\/chat\/[0-9a-f]+\.png$/);
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
     await expect(conversation(ana).locator('.message.own img.picture')).toBeVisible();
+
+    // A tap on the picture opens it in the app's image viewer.
+    await picture.click();
+    const viewer = luis.locator('image-modal');
+    await expect(viewer.locator('swiper-slide img')).toHaveAttribute('src', (await picture.getAttribute('src'))!);
+    await viewer.locator('ion-button.close').click();
+    await expect(viewer).toHaveCount(0);
   });
 
   test('offline, the send button is disabled and nothing is sent', async ({ browser, platform }) => {

@@ -159,10 +159,14 @@ test.describe('media', () => {
     await expect
       .poll(() => viewer.locator('swiper-slide img').evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBe(640);
-    const [popup] = await Promise.all([
-      page.context().waitForEvent('page'),
-      viewer.locator('ion-button.download').click(),
-    ]);
-    await expect(popup).toHaveURL(`${platform.url}/files/media/foto-402.svg`);
+    const download = page.waitForEvent('download');
+    await viewer.locator('ion-button.download').click();
+    // A picture without a name or extension is named by the time, as a JPEG; the click is recorded.
+    expect((await download).suggestedFilename()).toMatch(
+      /^\w{3} \w{3} \d{2} \d{4} \d\d[:_]\d\d[:_]\d\d GMT[+-]\d{4}\.jpeg$/,
+    );
+    await expect
+      .poll(() => platform.state.analytics.filter((event) => event.event === 'document_click'))
+      .toHaveLength(1);
   });
 });
