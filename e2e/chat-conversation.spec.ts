@@ -85,13 +85,24 @@ test.describe('the conversation page', () => {
     await expect(picture).toHaveAttribute('src', /\/files\/chat\/[0-9a-f]+\.png$/);
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
     await expect(conversation(ana).locator('.message.own img.picture')).toBeVisible();
+  });
 
-    // A tap on the picture opens it in the app's image viewer.
+  test('a tap on a picture of the conversation opens it in the image viewer', async ({ browser, platform }) => {
+    const ana = await signedInPage(browser, platform, ANA);
+    await openRoom(ana, `/chat/single/${ROOM_ANA_LUIS}`);
+    await conversation(ana).locator('.attach-button').click();
+    const chooser = ana.waitForEvent('filechooser');
+    await ana.locator('ion-action-sheet button', { hasText: 'Elegir foto' }).click();
+    await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: PICTURE });
+    const picture = conversation(ana).locator('.message.own img.picture');
+    await expect(picture).toHaveAttribute('src', /\/files\/chat\/[0-9a-f]+\.png$/);
+
     await picture.click();
-    const viewer = luis.locator('image-modal');
+    const viewer = ana.locator('image-modal');
     await expect(viewer.locator('swiper-slide img')).toHaveAttribute('src', (await picture.getAttribute('src'))!);
     await viewer.locator('ion-button.close').click();
     await expect(viewer).toHaveCount(0);
+    await expect(conversation(ana)).toBeVisible();
   });
 
   test('offline, the send button is disabled and nothing is sent', async ({ browser, platform }) => {
