@@ -97,7 +97,8 @@ test.describe('contacts and agenda widgets', () => {
     await navigateInApp(page, '/contacts/121/list');
     const list = page.locator('page-full-screen-contacts-component');
     await expect(list.locator('app-forbidden')).toContainText('No tienes permisos para acceder al recurso solicitado.');
-    await expect(list.locator('ion-title')).toHaveText('Cargando...');
+    // Nothing is loading any more: the title does not say so.
+    await expect(list.locator('ion-title')).not.toContainText('Cargando');
     await expect(list.locator('item-searcher')).toHaveCount(0);
   });
 });

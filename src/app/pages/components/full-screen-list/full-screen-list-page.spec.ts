@@ -71,6 +71,7 @@ describe('full-screen list page', () => {
     const request = next();
     expect(request.request.url).toBe(`${ENDPOINT}?searchKey=&start=0&length=20&orderBy=publishDate&orderDir=desc`);
     expect(element.querySelector('item-searcher')).toBeNull();
+    expect(element.querySelector('.list-waiting ion-spinner')).not.toBeNull();
 
     answer(request);
     expect(element.querySelector('item-searcher')).not.toBeNull();
@@ -92,11 +93,44 @@ describe('full-screen list page', () => {
     const { next, answer, refuse, slice, element } = setup();
     refuse(next(), 403);
     expect(element.querySelector('app-forbidden')).not.toBeNull();
-    expect(element.querySelector('ion-title')!.outerHTML).toContain('LITE-LOADING');
+    expect(element.querySelector('ion-title')!.outerHTML).not.toContain('LITE-LOADING');
 
     slice({ searchKey: 'plan' });
     answer(next());
     expect(element.querySelector('app-forbidden')).toBeNull();
+    expect(element.querySelector('item-searcher')).not.toBeNull();
+  });
+
+  it.each([
+    [500, 'LOGIN-ERRORS-500', true],
+    [0, 'NO-NETWORK-CONNECTION', true],
+    [404, 'ERRORS-404', false],
+  ])('a first slice failing with %s says %s, no longer loading, with a retry: %s', (status, text, retry) => {
+    const { next, answer, refuse, element, fixture } = setup();
+    if (status === 0) next().error(new ProgressEvent('error'));
+    else refuse(next(), status);
+    fixture.detectChanges();
+    const error = () => element.querySelector('load-error');
+    expect(error()?.textContent).toContain(text);
+    expect(element.querySelector('ion-title')!.outerHTML).not.toContain('LITE-LOADING');
+    expect(element.querySelector('.list-waiting')).toBeNull();
+    const button = error()!.querySelector<HTMLElement>('ion-button.retry');
+    expect(!!button).toBe(retry);
+    if (!button) return;
+    button.click();
+    fixture.detectChanges();
+    expect(element.querySelector('.list-waiting')).not.toBeNull();
+    answer(next());
+    expect(error()).toBeNull();
+    expect(element.querySelector('item-searcher')).not.toBeNull();
+  });
+
+  it('a later slice that fails leaves the rows shown', () => {
+    const { next, answer, refuse, slice, element } = setup();
+    answer(next());
+    slice({ start: 20 });
+    refuse(next(), 500);
+    expect(element.querySelector('load-error')).toBeNull();
     expect(element.querySelector('item-searcher')).not.toBeNull();
   });
 

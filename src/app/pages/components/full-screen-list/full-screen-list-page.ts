@@ -49,6 +49,8 @@ export abstract class FullScreenListPage<T = unknown> implements OnInit {
 
   readonly reply = signal<ItemsEnvelope<T> | null>(null);
   readonly forbidden = signal(false);
+  /** The failure of the list's first slice, shown in place of the list until a slice arrives. */
+  readonly failure = signal<ApiError | null>(null);
   /** The current query value, handed to `item-searcher` as its `filters`. */
   readonly query = signal<ListFilters | null>(null);
   settings: ListPageSettings | null = null;
@@ -115,6 +117,13 @@ export abstract class FullScreenListPage<T = unknown> implements OnInit {
     this.query$?.next(request.filters);
   }
 
+  /** Asks for the failed query again. */
+  retry(): void {
+    const current = this.query$?.value;
+    this.failure.set(null);
+    if (current) this.query$!.next({ ...current });
+  }
+
   /** A row asked for the list to be reloaded (after a delete). */
   reload(): void {
     const current = this.query$?.value;
@@ -135,6 +144,7 @@ export abstract class FullScreenListPage<T = unknown> implements OnInit {
   private replied(reply: ItemsEnvelope<T>): void {
     this.reply.set(reply);
     this.forbidden.set(false);
+    this.failure.set(null);
     if (this.settings?.publishTitle) this.events.pages$$.next(reply?.title ?? null);
     this.endWaiting();
   }
@@ -142,6 +152,8 @@ export abstract class FullScreenListPage<T = unknown> implements OnInit {
   private failed(failure: ApiError): void {
     console.error('list page', failureText(failure));
     if (failure?.status === 403) this.forbidden.set(true);
+    // A later slice that fails leaves the rows shown; a first slice that fails says why.
+    else if (!this.reply() || this.query$?.value.start === 0) this.failure.set(failure);
     this.endWaiting();
   }
 

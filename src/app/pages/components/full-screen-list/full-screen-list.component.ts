@@ -1,9 +1,19 @@
 import { Component, input } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
 import { AppForbiddenComponent } from '../../../core/components/app-forbidden/app-forbidden.component';
+import { LoadErrorComponent } from '../../../core/components/load-error/load-error.component';
 import { TabsComponent } from '../../../core/components/tabs/tabs.component';
 import { ItemSearcherComponent } from '../item-searcher/item-searcher.component';
 import type { FullScreenListPage } from './full-screen-list-page';
@@ -31,6 +41,8 @@ addIcons({ addCircleOutline });
     IonContent,
     TranslatePipe,
     AppForbiddenComponent,
+    LoadErrorComponent,
+    IonSpinner,
     ItemSearcherComponent,
     TabsComponent,
   ],
@@ -46,7 +58,11 @@ addIcons({ addCircleOutline });
           @if (fixedTitle(); as fixed) {
             <b>{{ fixed | translate }}</b>
           } @else {
-            <b>{{ reply?.title ?? ('LITE-LOADING' | translate) }}</b>
+            @if (reply) {
+              <b>{{ reply.title }}</b>
+            } @else if (!page.forbidden() && !page.failure()) {
+              <b>{{ 'LITE-LOADING' | translate }}</b>
+            }
           }
         </ion-title>
         @if (page.canAdd()) {
@@ -64,7 +80,11 @@ addIcons({ addCircleOutline });
       <ng-content select="[list-top]" />
       @if (page.forbidden()) {
         <app-forbidden></app-forbidden>
-      } @else if (reply && page.query(); as query) {
+      } @else if (page.failure(); as failure) {
+        <load-error [failure]="failure" (retry)="page.retry()" />
+      } @else if (!reply) {
+        <div class="list-waiting"><ion-spinner name="crescent"></ion-spinner></div>
+      } @else if (page.query(); as query) {
         @if (page.canAdd()) {
           <div class="only-desktop add-row">
             <ion-button fill="clear" color="dark" class="add-desktop" (click)="page.goToAddItem()">Añadir </ion-button>
@@ -95,6 +115,11 @@ addIcons({ addCircleOutline });
     }
     .add-row {
       text-align: right;
+    }
+    .list-waiting {
+      display: flex;
+      justify-content: center;
+      padding: 16px;
     }
   `,
 })
