@@ -62,6 +62,8 @@ export abstract class ComponentWidget<T = unknown> {
   /** The component's total: the badge and the number of "VIEW-X-MORE"; null until a first reply. */
   readonly count = signal<number | null>(null);
   readonly componentError = signal<ComponentError>({ haveError: false, textError: '' });
+  /** The failure of the first request, shown under the header with a way to ask again. */
+  readonly loadFailure = signal<unknown>(null);
   /** The last reply of the first request, for widgets that keep it whole (the gallery). */
   readonly reply = signal<ItemsEnvelope<T> | null>(null);
 
@@ -102,15 +104,25 @@ export abstract class ComponentWidget<T = unknown> {
 
   /** Sends a first request and applies its reply as the contract says; a destroyed widget stops waiting. */
   load(request: Observable<ItemsEnvelope<T>>, options: FirstRequestOptions): void {
+    this.retryLoad = () => this.load(request, options);
+    this.loadFailure.set(null);
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.apply(reply, options),
       error: (failure: ApiError) => {
         console.error(options.diagnostic, failureText(failure));
         if (options.componentError) this.componentError.set(this.handlerErrorProvider.haveErrorInComponent(failure));
         if (options.emptyOnFailure) this.isEmpty.set(true);
+        else if (!options.componentError) this.loadFailure.set(failure);
       },
     });
   }
+
+  /** Sends the first request again after it failed. */
+  retry(): void {
+    this.retryLoad?.();
+  }
+
+  private retryLoad: (() => void) | null = null;
 
   /** Opens the component's full-screen list (the header, button and see-more rows). */
   openList(): void {

@@ -346,13 +346,15 @@ describe('widget contract', () => {
     expect(console).toHaveBeenCalledWith('Error getting notes', expect.stringContaining('403'));
   });
 
-  it('keeps its header and shows no rows after a failure without a component error', () => {
+  it('keeps its header and says what happened after a failure without a component error, with a retry', () => {
     vi.spyOn(globalThis.console, 'error').mockImplementation(() => undefined);
     const { element, fail } = shown();
     fail(500);
     expect(element.querySelector('.component-header')).not.toBeNull();
     expect(element.querySelectorAll('.note')).toHaveLength(0);
     expect(element.querySelector('empty-view')).toBeNull();
+    expect(textOf(element.querySelector('load-error .load-error-text'))).toBe('LOGIN-ERRORS-500');
+    expect(element.querySelector('load-error ion-button.retry')).not.toBeNull();
   });
 
   it('opens the full-screen list of its type from the header and see-more rows', () => {

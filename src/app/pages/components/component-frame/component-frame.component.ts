@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { EmptyViewComponent } from '../../../core/components/empty-view/empty-view.component';
+import { LoadErrorComponent } from '../../../core/components/load-error/load-error.component';
 import type { ComponentWidget } from '../component-widget';
 
 addIcons({ chevronForward });
@@ -15,7 +16,7 @@ addIcons({ chevronForward });
  */
 @Component({
   selector: 'component-frame',
-  imports: [IonItem, IonLabel, IonBadge, IonIcon, TranslatePipe, EmptyViewComponent],
+  imports: [IonItem, IonLabel, IonBadge, IonIcon, TranslatePipe, EmptyViewComponent, LoadErrorComponent],
   template: `
     @let w = widget();
     @if (!w.componentError().haveError) {
@@ -45,6 +46,9 @@ addIcons({ chevronForward });
                 }
                 <ion-icon slot="end" name="chevron-forward" aria-hidden="true"></ion-icon>
               </ion-item>
+            }
+            @if (w.loadFailure(); as failure) {
+              <load-error [failure]="failure" (retry)="w.retry()" />
             }
             <ng-content />
             @if (w.seeMore()) {

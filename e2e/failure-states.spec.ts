@@ -1,0 +1,40 @@
+import { openSignedIn } from './documents-session';
+import { expect, test } from './fixtures';
+import { API } from './helpers';
+
+// A list or widget that could not be read says why, and offers to ask again where that can help.
+
+const ELEMENTS = `${API}/components/blog/101/elements`;
+
+test('a home widget whose list fails says so under its header, and a tap on retry shows its posts', async ({
+  page,
+  platform,
+}) => {
+  platform.faults.add({ method: 'GET', path: ELEMENTS, status: 500, times: 1 });
+  await openSignedIn(page, platform, '/');
+  const widget = page.locator('page-home blog[data-component-id="101"]');
+  await expect(widget.locator('.component-header')).toContainText('Noticias');
+  await expect(widget.locator('load-error')).toContainText('Servicio no disponible, inténtalo de nuevo más tarde');
+  await widget.locator('load-error .retry').click();
+  await expect(widget.locator('blog-item')).toHaveCount(3);
+  await expect(widget.locator('load-error')).toHaveCount(0);
+});
+
+test('a full-screen list that fails is no longer loading, says why and loads on retry', async ({ page, platform }) => {
+  platform.faults.add({ method: 'GET', path: ELEMENTS, drop: true });
+  await openSignedIn(page, platform, '/blog/101/list');
+  const list = page.locator('page-full-screen-blog');
+  await expect(list.locator('load-error')).toContainText('Sin conexión de red');
+  await expect(list.locator('ion-title')).not.toContainText('Cargando');
+  platform.faults.clear();
+  await list.locator('load-error .retry').click();
+  await expect(list.locator('blog-item').first()).toBeVisible();
+});
+
+test('a list that does not exist says so and offers no retry', async ({ page, platform }) => {
+  platform.faults.add({ method: 'GET', path: ELEMENTS, status: 404 });
+  await openSignedIn(page, platform, '/blog/101/list');
+  const error = page.locator('page-full-screen-blog load-error');
+  await expect(error).toContainText('La página solicitada no existe');
+  await expect(error.locator('.retry')).toHaveCount(0);
+});
