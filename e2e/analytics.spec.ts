@@ -12,14 +12,15 @@ async function navigateInApp(page: Page, address: string): Promise<void> {
   }, address);
 }
 
+// A visitor without a session: the start-up opens the browser login page, whatever the address.
 async function openApp(page: Page, address: string): Promise<void> {
   await page.goto(address);
-  await routedPage(page, 'page-not-found');
+  await routedPage(page, 'page-login-web');
 }
 
 test.describe('analytics events', () => {
   test('an event reaches the platform with its name, data, platform and device', async ({ page, platform }) => {
-    await openApp(page, '/not-found');
+    await openApp(page, '/login/web');
     // The start-up reads the device model; events carry it from then on.
     await expect.poll(() => callService(page, 'platformService', 'getDevice')).not.toBeNull();
     const device = await callService<string>(page, 'platformService', 'getDevice');
@@ -41,15 +42,15 @@ test.describe('analytics events', () => {
     page,
     platform,
   }) => {
-    await openApp(page, '/not-found?simulation=true');
+    await openApp(page, '/login/web?simulation=true');
     expect(await callService(page, 'simulationService', 'onSimulationMode')).toBe(true);
     await callService(page, 'analyticsService', 'registerPageName', 'during simulation');
     await callService(page, 'analyticsService', 'registerChatPage');
 
     // An address without the key leaves the mode on; one with another value switches it off.
-    await navigateInApp(page, '/not-found?page=2');
+    await navigateInApp(page, '/login/web?page=2');
     await callService(page, 'analyticsService', 'registerPageName', 'still simulating');
-    await navigateInApp(page, '/not-found?simulation=false');
+    await navigateInApp(page, '/login/web?simulation=false');
     await expect.poll(() => callService(page, 'simulationService', 'onSimulationMode')).toBe(false);
     await callService(page, 'analyticsService', 'registerPageName', 'after');
 
@@ -58,19 +59,19 @@ test.describe('analytics events', () => {
   });
 
   test('the first campaign source of the run is kept', async ({ page }) => {
-    await openApp(page, '/not-found?utm_source=newsletter');
-    await navigateInApp(page, '/not-found?utm_source=banner');
-    await navigateInApp(page, '/not-found');
+    await openApp(page, '/login/web?utm_source=newsletter');
+    await navigateInApp(page, '/login/web?utm_source=banner');
+    await navigateInApp(page, '/login/web');
     expect(await callService(page, 'analyticsService', 'getUtm')).toEqual({ utm_source: 'newsletter' });
     expect(await callService(page, 'analyticsService', 'utmIsDefined')).toBe(true);
   });
 
   test('a failing post changes nothing on screen', async ({ page, platform }) => {
     platform.faults.add({ method: 'POST', path: EVENT_PATH, status: 500 });
-    await openApp(page, '/not-found');
+    await openApp(page, '/login/web');
     await callService(page, 'analyticsService', 'registerPageName', 'x');
     await expect.poll(() => platform.requests.filter((request) => request.url === EVENT_PATH).length).toBe(1);
     await expect(page.locator('ion-toast, ion-loading')).toHaveCount(0);
-    await expect(page.locator('page-not-found')).toContainText('404');
+    await expect(page.locator('page-login-web')).toBeVisible();
   });
 });

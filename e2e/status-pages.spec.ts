@@ -1,14 +1,18 @@
 import { expect, test } from './fixtures';
+import { storeSignedInSession } from './helpers';
 
 test.describe('status pages', () => {
-  test('the not-found page shows 404 and its translated text', async ({ page }) => {
+  // Signed in: without a session the start-up opens the login page in place of any address.
+  test('the not-found page shows 404 and its translated text', async ({ page, platform }) => {
+    await storeSignedInSession(page, platform.url, 'ana', 'ana-demo');
     await page.goto('/not-found');
     const card = page.locator('page-not-found');
     await expect(card.getByRole('heading', { name: '404' })).toBeVisible();
     await expect(card).toContainText('La página solicitada no existe');
   });
 
-  test('the no-network page shows its picture and translated text', async ({ page }) => {
+  test('the no-network page shows its picture and translated text', async ({ page, platform }) => {
+    await storeSignedInSession(page, platform.url, 'ana', 'ana-demo');
     await page.goto('/no-network');
     const card = page.locator('page-not-network-connection');
     await expect(card.locator('img[src="./assets/imgs/no-internet-conection.png"]')).toBeVisible();
