@@ -274,6 +274,19 @@ describe('FullScreenChatPage', () => {
       expect(shown()).toHaveLength(5);
     });
 
+    it("ends the sending state when the user's message and the bot's reply come in one update", () => {
+      const { page, enter, messages$, botSent } = setup({ token: 'CHATBOT-7-1' });
+      enter();
+      const greeting = botText('g', 'bot', 1000);
+      messages$.next([greeting]);
+      page.sendOptionMessage('Contacto');
+      expect(page.sendingMessage).toBe(true);
+      messages$.next([greeting, botText('u', ME, 5000), botText('r', 'bot', 5001)]);
+      expect(page.sendingMessage).toBe(false);
+      page.sendOptionMessage('Nada más');
+      expect(botSent.map(({ message }) => message)).toEqual(['Contacto', 'Nada más']);
+    });
+
     it('offers the answers of the last message only, in the order of their keys as text', () => {
       const { page, enter, messages$ } = setup({ token: 'CHATBOT-7-1' });
       enter();

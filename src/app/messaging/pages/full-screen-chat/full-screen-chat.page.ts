@@ -343,8 +343,12 @@ export class FullScreenChatPage implements ViewWillEnter, ViewDidEnter, ViewWill
     this.scrollBottom(100);
   }
 
+  // A chatbot room's own message carries the server's time, not the sent one, and often comes in
+  // one update with the bot's reply: it ends the sending state too, or every later send is dropped.
   checkLastMessageSend(newMessages: ChatMessage[]): void {
-    if (newMessages.length === 1 || newMessages.some((message) => message.date === this.dateLastMessage)) {
+    const ended = (message: ChatMessage) =>
+      message.date === this.dateLastMessage || (this.isBot() && message.sender !== 'bot');
+    if (newMessages.length === 1 || newMessages.some(ended)) {
       this.sendingMessage = false;
       this.dateLastMessage = 0;
     }
