@@ -38,3 +38,26 @@ test('a list that does not exist says so and offers no retry', async ({ page, pl
   await expect(error).toContainText('La página solicitada no existe');
   await expect(error.locator('.retry')).toHaveCount(0);
 });
+
+test('a comment that fails to send keeps its text and says so; the send button waits for a text', async ({
+  page,
+  platform,
+}) => {
+  await openSignedIn(page, platform, '/blog/101/detail/1001');
+  await page.locator('page-detail-blog toolbar-comments-likes button.comment').click();
+  const comments = page.locator('page-comments');
+  await expect(comments.locator('.comment')).toHaveCount(3);
+  await expect(comments.locator('button.send')).toBeDisabled();
+
+  platform.faults.add({ method: 'POST', path: /\/comments$/, status: 500, times: 1 });
+  await comments.locator('ion-textarea textarea').fill('Me apunto');
+  await comments.locator('button.send').click();
+  await expect(page.locator('ion-toast .toast-message')).toHaveText('No se ha podido crear el elemento');
+  await expect(comments.locator('ion-textarea textarea')).toHaveValue('Me apunto');
+  await expect(comments.locator('.comment')).toHaveCount(3);
+  expect(platform.state.analytics.some((event) => event.event === 'comment')).toBe(false);
+
+  await comments.locator('button.send').click();
+  await expect(comments.locator('.comment')).toHaveCount(4);
+  await expect(comments.locator('ion-textarea textarea')).toHaveValue('');
+});

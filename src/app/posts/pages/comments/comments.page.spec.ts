@@ -33,6 +33,7 @@ function setup(options: { simulation?: boolean; replies?: Observable<ItemsEnvelo
     removeComment: vi.fn((): Observable<unknown> => of(null)),
   };
   const analytics = { registerEvent: vi.fn() };
+  const toast = { info: vi.fn(), danger: vi.fn() };
   const modal = { canDismiss: undefined as unknown, dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     imports: [CommentsPage, TranslateModule.forRoot()],
@@ -43,7 +44,7 @@ function setup(options: { simulation?: boolean; replies?: Observable<ItemsEnvelo
       { provide: SimulationService, useValue: { onSimulationMode: () => !!options.simulation } },
       { provide: PlatformService, useValue: { isWeb: () => true } },
       { provide: LoginService, useValue: { rescueSessionDataUser: () => ({ account: { id: 1 } }) } },
-      { provide: Toast, useValue: { info: vi.fn() } },
+      { provide: Toast, useValue: toast },
       { provide: CLIPBOARD_PLUGIN, useValue: { write: vi.fn(async () => undefined) } },
       { provide: DeleteConfirm, useValue: { ask: vi.fn(async () => true) } },
       { provide: IonModalToken, useValue: modal },
@@ -56,7 +57,7 @@ function setup(options: { simulation?: boolean; replies?: Observable<ItemsEnvelo
   fixture.componentRef.setInput('type', 'gallery');
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  return { fixture, page, provider, analytics, modal, element };
+  return { fixture, page, provider, analytics, toast, modal, element };
 }
 
 const FIRST = { searchKey: '', start: 0, orderBy: 'publishDate', orderDir: 'desc', length: 20 };
@@ -99,17 +100,20 @@ describe('page-comments', () => {
     expect(text.querySelector('a')?.getAttribute('href')).toBe('https://www.example.com/a');
   });
 
-  it('sending registers the comment at once and reloads the first page on success', () => {
+  it('sending sends one comment, counts it once saved and reloads the first page', () => {
     const { page, provider, analytics } = setup();
     const answer = new Subject<unknown>();
     provider.sendComment.mockReturnValueOnce(answer);
     page.filters = { ...page.filters, start: 40 };
     page.comment = 'Hola';
     page.send();
+    page.send();
+    expect(provider.sendComment).toHaveBeenCalledTimes(1);
     expect(provider.sendComment).toHaveBeenCalledWith(null, 401, 'Hola');
-    expect(analytics.registerEvent).toHaveBeenCalledWith({ actions: 10 }, '40', 401);
+    expect(analytics.registerEvent).not.toHaveBeenCalled();
     expect(page.sendingComment()).toBe(true);
     answer.next({});
+    expect(analytics.registerEvent).toHaveBeenCalledWith({ actions: 10 }, '40', 401);
     expect(provider.getComments).toHaveBeenLastCalledWith(null, 401, FIRST);
     expect(page.comment).toBe('');
     expect(page.sendingComment()).toBe(false);
@@ -124,6 +128,8 @@ describe('page-comments', () => {
     warn.mockRestore();
     expect(failing.page.comment).toBe('Hola');
     expect(failing.page.sendingComment()).toBe(false);
+    expect(failing.toast.danger).toHaveBeenCalledWith('ITEM-COULD-NOT-BE-CREATED-CORRECTLY');
+    expect(failing.analytics.registerEvent).not.toHaveBeenCalled();
     TestBed.resetTestingModule();
 
     const simulated = setup({ simulation: true });
@@ -131,6 +137,15 @@ describe('page-comments', () => {
     simulated.page.send();
     expect(simulated.provider.sendComment).not.toHaveBeenCalled();
     expect(simulated.analytics.registerEvent).not.toHaveBeenCalled();
+  });
+
+  it.each(['', '   '])('sends nothing for the text %j, its send button disabled', (text) => {
+    const { page, provider, fixture, element } = setup();
+    page.comment = text;
+    fixture.detectChanges();
+    page.send();
+    expect(provider.sendComment).not.toHaveBeenCalled();
+    expect(element.querySelector<HTMLButtonElement>('button.send')!.disabled).toBe(true);
   });
 
   it('offers delete on the user’s own comments only, the id compared strictly', () => {

@@ -121,7 +121,7 @@ export const NO_COMMENTS = 'Aun no ha comentado nadie en esta publicación, ¡s�
             [placeholder]="'PLACEHOLDERS-YOUR-COMMENT' | translate"
             [(ngModel)]="comment"
           ></ion-textarea>
-          <button type="button" class="send" [disabled]="sendingComment()" aria-label="send" (click)="send()">
+          <button type="button" class="send" [disabled]="sendingComment() || !comment.trim()" aria-label="send" (click)="send()">
             <img src="assets/icon/send.svg" alt="" />
           </button>
         </div>
@@ -276,20 +276,23 @@ export class CommentsPage implements OnInit {
     this.loadComments(event);
   }
 
+  /** One comment at a time and never an empty one; a failed one keeps its text, and only saved ones count. */
   send(): void {
     if (!this.provider || this.simulation.onSimulationMode()) return;
+    if (this.sendingComment() || !this.comment.trim()) return;
     this.filters = { ...this.filters, start: 0, length: COMMENTS_PAGE };
     this.sendingComment.set(true);
     const request = this.provider.sendComment(null, this.idArticle, this.comment);
-    this.registerEventInAnalytics();
     request.pipe(take(1)).subscribe({
       next: () => {
+        this.registerEventInAnalytics();
         this.loadComments();
         this.comment = '';
         this.sendingComment.set(false);
       },
       error: (failure: unknown) => {
         console.warn('comment not sent', failureText(failure));
+        this.toast.danger('ITEM-COULD-NOT-BE-CREATED-CORRECTLY');
         this.sendingComment.set(false);
       },
     });
@@ -321,7 +324,10 @@ export class CommentsPage implements OnInit {
           this.filters = { ...this.filters, start: 0, length: COMMENTS_PAGE };
           this.loadComments();
         },
-        error: (failure: unknown) => console.warn('comment not deleted', failureText(failure)),
+        error: (failure: unknown) => {
+          console.warn('comment not deleted', failureText(failure));
+          this.toast.danger('ITEM-COULD-NOT-BE-DELETED-CORRECTLY');
+        },
       });
   }
 
