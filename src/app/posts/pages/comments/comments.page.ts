@@ -121,7 +121,13 @@ export const NO_COMMENTS = 'Aun no ha comentado nadie en esta publicación, ¡s�
             [placeholder]="'PLACEHOLDERS-YOUR-COMMENT' | translate"
             [(ngModel)]="comment"
           ></ion-textarea>
-          <button type="button" class="send" [disabled]="sendingComment() || !comment.trim()" aria-label="send" (click)="send()">
+          <button
+            type="button"
+            class="send"
+            [disabled]="sendingComment() || !comment.trim()"
+            aria-label="send"
+            (click)="send()"
+          >
             <img src="assets/icon/send.svg" alt="" />
           </button>
         </div>
