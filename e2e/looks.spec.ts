@@ -18,6 +18,26 @@ test.describe('interface language', () => {
 const colour = (locator: Locator, property = 'color') =>
   locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name).trim(), property);
 
+test.describe('desktop sub-header', () => {
+  test('pages with a fixed title name themselves there; a conversation keeps one way back', async ({
+    page,
+    platform,
+  }) => {
+    await openSignedIn(page, platform, '/documents');
+    const title = page.locator('.subheader .subheader-title');
+    await expect(title).toHaveText('Documentos');
+    await page.goto('/profile');
+    await expect(title).toHaveText('Mi Perfil');
+    await page.goto(`/documents/301/add`);
+    await expect(title).toHaveText('Añadir Documento');
+
+    await page.goto('/chat/single/pv-1-2-a8f3');
+    await expect(page.locator('.subheader .subheader-back')).toBeVisible();
+    await expect(page.locator('app-full-screen-chat ion-header')).toBeVisible();
+    await expect(page.locator('app-full-screen-chat ion-back-button')).toBeHidden();
+  });
+});
+
 const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
 
 test.describe('colours and controls', () => {

@@ -53,6 +53,18 @@ const tapFirst =
     await page.locator(selector).first().click({ timeout: 5000 });
   };
 
+const scrollBy =
+  (pixels: number): Opener =>
+  async (page) => {
+    await page.evaluate(
+      (y) =>
+        (
+          document.querySelector('.ion-page:not(.ion-page-hidden) ion-content') as HTMLIonContentElement | null
+        )?.scrollToPoint(0, y),
+      pixels,
+    );
+  };
+
 const SHOTS: Shot[] = [
   { name: 'login-web', path: '/login/web', anonymous: true },
   { name: 'login-first', path: '/login/first', anonymous: true },
@@ -61,7 +73,8 @@ const SHOTS: Shot[] = [
   { name: 'login-reset', path: '/login/reset', anonymous: true },
   { name: 'home-public', path: '/home-public', anonymous: true },
   { name: 'home', path: '/home' },
-  { name: 'home-bottom', path: '/home', open: (page) => page.mouse.wheel(0, 20000) },
+  { name: 'home-middle', path: '/home', open: scrollBy(1600) },
+  { name: 'home-bottom', path: '/home', open: scrollBy(100000) },
   { name: 'home-menu', path: '/home', open: openMenu },
   { name: 'home-logout', path: '/home', open: openLogout },
   { name: 'generic-news', path: '/generic/11' },
