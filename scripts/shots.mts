@@ -186,7 +186,7 @@ async function signIn(page: Page, origin: string, username: string, password: st
 
 /** Waits for the page to finish its requests and for transitions to end. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle', { timeout: 8000 }).catch(() => undefined);
+  await page.waitForLoadState('networkidle', { timeout: 2500 }).catch(() => undefined);
   await page.waitForTimeout(700);
 }
 

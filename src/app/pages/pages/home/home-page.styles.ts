@@ -15,8 +15,8 @@ export const HOME_BUTTON_STYLES = `
   }
   .header-badge {
     position: absolute;
-    top: -9px;
-    left: calc(100% - 6px);
+    top: -3px;
+    left: calc(100% - 8px);
     min-width: 17px;
     padding: 2px 4px;
     border-radius: 9px;
