@@ -117,5 +117,9 @@ test.describe('one-step login failures', () => {
     await context.setOffline(false);
     await expect(login).toContainText('Introduce tu usuario');
     await expect(login.getByRole('button', { name: 'Siguiente' })).toBeEnabled();
+    // Without a session the regained connection leaves the login page on screen, not an empty home.
+    await expect(page).toHaveURL(/\/login\/web$/);
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('page-home')).toHaveCount(0);
   });
 });

@@ -67,16 +67,17 @@ for (const layout of Object.keys(LAYOUTS) as LayoutName[]) {
       await form.getByRole('button', { name: 'Registrarse' }).click();
 
       await expect(page.locator('ion-toast .toast-message')).toHaveText('El usuario ha sido creado correctamente');
-      await expect(page.locator('page-login-step-one')).toBeVisible();
+      // The web build's own login page, not the device one.
+      await expect(page.locator('page-login-web')).toBeVisible();
       expect(platform.state.accounts.find((a) => a.username === 'irene@hospital.example')).toMatchObject({
         name: 'Irene',
         email: 'irene@hospital.example',
       });
 
-      const login = page.locator('page-login-step-one');
+      const login = page.locator('page-login-web');
       await field(login, 'Usuario').fill('irene@hospital.example');
       await field(login, 'Contraseña').fill('irene-clave');
-      await login.getByRole('button', { name: 'Acceder' }).click();
+      await login.getByRole('button', { name: 'Siguiente' }).click();
       await expectHomeFetched(page, platform, 10);
       await expectNotKept(page, platform, lines, 'irene-clave');
     });

@@ -27,7 +27,8 @@ for (const layout of Object.keys(LAYOUTS) as LayoutName[]) {
       await expect(confirm).toContainText('Se ha enviado un correo a la cuenta email del usuario ana.');
       expect(platform.state.recoverRequested.has(1)).toBe(true);
       await confirm.getByRole('button', { name: 'Aceptar' }).click();
-      await expect(page.locator('page-login-step-one')).toBeVisible();
+      await expect(page.locator('page-login-web')).toBeVisible();
+      await expect(page).toHaveURL(/\/login\/web$/);
     });
   });
 }
@@ -66,9 +67,11 @@ test.describe('password rescue failures', () => {
     expect(requests(platform)).toContain(`POST ${API}/public/request-recover-password-email`);
   });
 
-  test('"Cancelar" leads to the device login page', async ({ page }) => {
+  test('"Cancelar" leads to the login page of the web build', async ({ page }) => {
     const rescue = await openRescue(page);
     await rescue.getByRole('button', { name: 'Cancelar' }).click();
-    await expect(page.locator('page-login-step-one')).toBeVisible();
+    await expect(page).toHaveURL(/\/login\/web$/);
+    await expect(page.locator('page-login-web')).toBeVisible();
+    await expect(page.locator('page-login-step-one')).toHaveCount(0);
   });
 });

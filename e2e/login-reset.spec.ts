@@ -55,14 +55,15 @@ for (const layout of Object.keys(LAYOUTS) as LayoutName[]) {
       await expect(confirm).toHaveAttribute('type', 'text');
 
       await submit.click();
-      await expect(page.locator('page-login-step-one')).toBeVisible();
+      // The web build's own login page, not the device one.
+      await expect(page.locator('page-login-web')).toBeVisible();
       await expect(toast(page)).toHaveText('Tu contraseña se ha restablecido correctamente.');
       expect(platform.state.accounts.find((a) => a.id === 9)).toMatchObject({ password: 'nueva-clave' });
 
-      const login = page.locator('page-login-step-one');
+      const login = page.locator('page-login-web');
       await field(login, 'Usuario').fill('nuevo');
       await field(login, 'Contraseña').fill('nueva-clave');
-      await login.getByRole('button', { name: 'Acceder' }).click();
+      await login.getByRole('button', { name: 'Siguiente' }).click();
       await expectHomeFetched(page, platform, 10);
       await expectNotKept(page, platform, lines, 'nueva-clave');
       await expectNotKept(page, platform, lines, 'nuevo-demo');

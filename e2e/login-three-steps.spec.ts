@@ -123,16 +123,17 @@ test.describe('three-step login failures', () => {
     await expect(login.getByRole('button', { name: 'Registrarse' })).toBeDisabled();
   });
 
-  test('the account choice leads back to the device login page, which offers the three steps too', async ({
+  test("the account choice leads back to the build's login page, which offers the three steps again", async ({
     page,
     platform,
   }) => {
     await submitUsername(page, platform, 'sofia');
     await page.locator('page-login-step-two').getByRole('button', { name: 'Volver' }).click();
 
-    const device = page.locator('page-login-step-one');
-    await field(device, 'Usuario').fill('pablo');
-    await device.getByRole('button', { name: 'Siguiente' }).click();
+    await expect(page).toHaveURL(/\/login\/web$/);
+    const login = page.locator('page-login-web');
+    await field(login, 'Usuario').fill('pablo');
+    await login.getByRole('button', { name: 'Siguiente' }).click();
     await field(page.locator('page-login-step-three'), 'Contraseña').fill('pablo-demo');
     await page.locator('page-login-step-three').getByRole('button', { name: 'Acceder' }).click();
     await expectHomeFetched(page, platform, 20);

@@ -22,7 +22,9 @@ export const routes: Routes = [
     loadChildren: () => import('./posts/pages/blog-add-item/blog-add-item.module').then((m) => m.BlogAddItemPageModule),
   },
   {
-    path: 'blog/:idPage/edit/',
+    // The editor's address with an empty post id ("blog/{id}/edit/"): the router drops a trailing
+    // empty segment from every address, so this path is written without it.
+    path: 'blog/:idPage/edit',
     loadChildren: () => import('./posts/pages/blog-add-item/blog-add-item.module').then((m) => m.BlogAddItemPageModule),
   },
   {

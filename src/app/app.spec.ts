@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -12,6 +12,7 @@ import { APP_PLUGIN, NETWORK_PLUGIN } from './core/plugins';
 import { AnalyticsService } from './core/services/analytics.service';
 import { AlertService } from './core/services/alert.service';
 import { Events } from './core/services/events';
+import { Network } from './core/services/network';
 import { HandlerErrorProvider } from './core/services/handler-error.provider';
 import { Loading } from './core/services/loading';
 import { PlatformService } from './core/services/platform.service';
@@ -222,6 +223,38 @@ describe('AppComponent', () => {
       expect(order.filter((step) => step.startsWith('navigate'))).toEqual([]);
     });
 
+    it("the start address's page asks with the exchanged session: its calls wait for the exchange, public ones do not", async () => {
+      history.replaceState(null, '', '/blog/101/list?sid=tok');
+      const { app, mock } = setup();
+      const http = TestBed.inject(HttpClient);
+      const replies: unknown[] = [];
+      http.get(`${API}/components/blog/101/elements`).subscribe((reply) => replies.push(reply));
+      http.get(`${API}/public/client/1`).subscribe();
+      mock.expectOne(`${API}/public/client/1`).flush({});
+      mock.expectNone(`${API}/components/blog/101/elements`);
+
+      await app.loginWithUrlParams({ sessionToken: 'tok', sid: 'tok', source: null });
+      mock.expectOne(`${API}/user/session`).flush({ ...session(1, {}), account: { id: 1, sessionToken: 'full' } });
+      await flushPromises();
+      const held = mock.expectOne(`${API}/components/blog/101/elements`);
+      expect(held.request.headers.get('Authorization')).toBe('Bearer full');
+      held.flush({ items: { itemList: [] } });
+      expect(replies).toHaveLength(1);
+    });
+
+    it('a failed exchange lets the held calls go, without a session', async () => {
+      history.replaceState(null, '', '/blog/101/list?sid=tok');
+      const { app, mock } = setup();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      TestBed.inject(HttpClient)
+        .get(`${API}/components/blog/101/elements`)
+        .subscribe({ error: () => undefined });
+      await app.loginWithUrlParams({ sessionToken: 'tok', sid: 'tok', source: null });
+      mock.expectOne(`${API}/user/session`).flush(null, { status: 500, statusText: 'x' });
+      const held = mock.expectOne(`${API}/components/blog/101/elements`);
+      expect(held.request.headers.has('Authorization')).toBe(false);
+    });
+
     it('a 401 of the exchange ends the session through the expiry handler', async () => {
       const { app, mock, toast, navigate } = setup();
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -288,6 +321,30 @@ describe('AppComponent', () => {
     networkListeners.forEach((listener) => listener({ connected: true }));
     await flushPromises();
     mock.expectOne(`${API}/public/client/1`);
+  });
+
+  describe('the connection regained', () => {
+    it.each([
+      ['a signed-in user', true, '/blog/5/list', '/blog/5/list'],
+      ['a signed-in user whose page is not known', true, null, 'home'],
+      ['a visitor on a page of the way in', false, '/register', '/register'],
+      ['a visitor on the login page', false, '/login/web', '/login/web'],
+      ['a visitor on a page that needs a session', false, '/blog/5/list', 'login/web'],
+    ])('%s goes back to %s: %s', (_who, signedIn, before, expected) => {
+      if (signedIn) localStorage.setItem('userData', JSON.stringify(session(1, {})));
+      expect(setup().app.pageOnReconnect(before)).toBe(expected);
+    });
+
+    it('lost, the no-network page; regained, the page that was open, in place of the no-network page', async () => {
+      const { app, navigate, router } = setup();
+      vi.spyOn(router, 'url', 'get').mockReturnValue('/login/web');
+      app.subscribeNetworkConnectionLost();
+      const network = TestBed.inject(Network);
+      network.connected$$.next(false);
+      expect(navigate).toHaveBeenLastCalledWith('no-network');
+      network.connected$$.next(true);
+      expect(navigate).toHaveBeenLastCalledWith('/login/web', { replaceUrl: true });
+    });
   });
 
   describe('failed start-up calls', () => {

@@ -45,6 +45,7 @@ import { SimulationService } from './core/services/simulation.service';
 import { Network } from './core/services/network';
 import { PlatformService } from './core/services/platform.service';
 import { REALTIME, realtimePath } from './core/services/realtime/realtime';
+import { SessionGate } from './core/services/session-gate';
 import { Toast } from './core/services/toast';
 import { SidePanelComponent } from './messaging/components/side-panel/side-panel.component';
 import type { PushPayload, RoomDocument } from './messaging/models';
@@ -169,6 +170,7 @@ export class AppComponent implements OnInit {
   private readonly alertController = inject(AlertController);
   private readonly realtime = inject(REALTIME);
   private readonly sessionScope = inject(SessionScope);
+  private readonly sessionGate = inject(SessionGate);
 
   /** The stored session at the last session "ready". */
   userData: UserData | null = null;
@@ -191,6 +193,8 @@ export class AppComponent implements OnInit {
 
   constructor() {
     this.startAddress = new URL(this.document.location.href);
+    // The start address's page asks for its data at once: its calls wait for the token's session.
+    if (this.catchTokenFromUrlIfExists()) this.sessionGate.hold();
     this.translator.setFallbackLang(this.env.DEFAULT_LANGUAGE);
     this.translator.use(this.env.DEFAULT_LANGUAGE);
     inject(AppRootRef).instance = this;
@@ -216,6 +220,16 @@ export class AppComponent implements OnInit {
 
   get loginPage(): string {
     return this.loginService.loginPage;
+  }
+
+  /** The session in memory is an anonymous visit of an opened client (an account without profile). */
+  get anonymous(): boolean {
+    return this.gConst.userData?.account?.showProfile === false;
+  }
+
+  /** The desktop header's way in for an anonymous visitor, as the public home's person button. */
+  goToLogin(): void {
+    void this.navCtrl.navigateForward(this.loginPage);
   }
 
   get initialPage(): string {
@@ -354,6 +368,7 @@ export class AppComponent implements OnInit {
       }
     } catch (error) {
       console.error('configureApp error -->', failureText(error));
+      this.sessionGate.release();
       this.hideSplash();
     }
   }
@@ -474,11 +489,19 @@ export class AppComponent implements OnInit {
   // Session token in the start address
 
   async loginWithUrlParams(token: UrlToken): Promise<void> {
-    // The browser login page ("login/web?sid=") may be exchanging this token already: it sets the session up.
-    if (this.loginService.tokenExchangeOf(token.sessionToken)) return;
+    // The browser login page ("login/web?sid=") may be exchanging this token already: it sets the
+    // session up, and the held calls go once its handler has stored the session.
+    const running = this.loginService.tokenExchangeOf(token.sessionToken);
+    if (running) {
+      this.releaseGateAfter(running);
+      return;
+    }
     await this.clearSession();
     const { reply$, joined } = this.loginService.exchangeSessionToken(token.sessionToken, { source: token.source });
-    if (joined) return;
+    if (joined) {
+      this.releaseGateAfter(reply$);
+      return;
+    }
     reply$.pipe(take(1)).subscribe({
       next: (reply) => {
         this.gConst.userData = reply;
@@ -493,7 +516,15 @@ export class AppComponent implements OnInit {
         if (failure.status !== 401 && !this.loginService.rescueSessionDataUser()?.client) {
           this.loginService.clearStorage();
         }
+        this.sessionGate.release();
       },
+    });
+  }
+
+  private releaseGateAfter(exchange: Observable<unknown>): void {
+    exchange.pipe(take(1)).subscribe({
+      next: () => this.sessionGate.release(),
+      error: () => this.sessionGate.release(),
     });
   }
 
@@ -512,6 +543,7 @@ export class AppComponent implements OnInit {
     this.initialConfig.homePageLoaded = false;
     this.initialConfig.saveUserData({ ...reply });
     this.loginService.saveUserSession(reply);
+    this.sessionGate.release();
     this.initialConfig.rootPageComponents = reply.rootPageComponents;
     this.initialConfig.styleSheet = reply.client?.style ?? null;
     await firstValueFrom(this.loginService.loginWithToken(reply.account?.firebaseToken));
@@ -599,9 +631,28 @@ export class AppComponent implements OnInit {
 
   subscribeNetworkConnectionLost(): void {
     this.network.checkConnection();
-    this.network.connected$$
-      .pipe(skip(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe((connected) => void this.router.navigateByUrl(connected ? 'home' : 'no-network'));
+    // The page that was open when the connection went, to come back to when it returns.
+    let before: string | null = null;
+    this.network.connected$$.pipe(skip(1), takeUntilDestroyed(this.destroyRef)).subscribe((connected) => {
+      if (!connected) {
+        if (!this.router.url.startsWith('/no-network')) before = this.router.url;
+        void this.router.navigateByUrl('no-network');
+        return;
+      }
+      void this.router.navigateByUrl(this.pageOnReconnect(before), { replaceUrl: true });
+      before = null;
+    });
+  }
+
+  /**
+   * Where a regained connection leads: back to the page that was open, when the session allows it
+   * (home when none was); without a session only a page of the way in (login, password, registration)
+   * is shown again, else the login page, since home would stay empty.
+   */
+  pageOnReconnect(before: string | null): string {
+    if (this.loginService.rescueSessionDataUser()?.account?.sessionToken) return before ?? 'home';
+    const path = before?.split(/[?#]/)[0] ?? '';
+    return /^\/(login\/|rescue|register)/.test(path) ? before! : this.loginPage;
   }
 
   // Nav requests after a save
@@ -627,7 +678,8 @@ export class AppComponent implements OnInit {
       )
       .subscribe((request) => {
         if (request.refreshHome) this.initialConfig.homePageLoaded = false;
-        void this.navCtrl.navigateRoot(request.route);
+        // The page that asked (an editor, a deleted item's page) leaves the browser's history too.
+        void this.navCtrl.navigateRoot(request.route, { replaceUrl: true });
       });
   }
 

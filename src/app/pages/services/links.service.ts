@@ -7,6 +7,7 @@ import { Loading } from '../../core/services/loading';
 import { PlatformService } from '../../core/services/platform.service';
 import type { ChatRoom } from '../../messaging/models';
 import { failureText } from '../../session/failure-text';
+import { loginPageOf } from '../../session/services/login.service';
 import type { ComponentConfig, ItemsEnvelope, LinkTarget, ListFilters } from '../models';
 import { IN_APP_BROWSER, type InAppBrowserOptions, PHONE_CALL, WINDOW_OPENER } from '../plugins';
 import { createUrl, isBrowserAddress, isURL, openableAs } from './link-address';
@@ -115,7 +116,7 @@ export class LinksService {
     'section-documents': () => this.navigate('/documents'),
     'section-messages': () => this.navigate('/chat/list'),
     'section-home': () => this.navigate('/home'),
-    'section-login': () => this.navigate('/login/first'),
+    'section-login': () => this.navigate(`/${loginPageOf(this.env)}`),
     '': () => this.navigate('/home'),
   });
 

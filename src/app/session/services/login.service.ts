@@ -2,7 +2,7 @@ import { SessionScope } from '../../core/services/session-scope';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { type Observable, type Observer, ReplaySubject, catchError, forkJoin, map, of, share, shareReplay } from 'rxjs';
-import { ENVIRONMENT } from '../../core/environment';
+import { ENVIRONMENT, type Environment } from '../../core/environment';
 import type { ApiError } from '../../core/models';
 import { Events } from '../../core/services/events';
 import { GConst } from '../../core/services/g-const';
@@ -76,6 +76,11 @@ function isResetRequest(answer: LoginAnswer | ResetPasswordRequest): answer is R
 }
 
 /** Logins and sessions with the platform, the stored session record, Firebase sign-in and presence. */
+/** The login page of a build: the browser login page in the web build, the device one elsewhere. */
+export function loginPageOf(env: Pick<Environment, 'platform'>): string {
+  return env.platform === 'web' ? 'login/web' : 'login/first';
+}
+
 @Injectable({ providedIn: 'root' })
 export class LoginService {
   private readonly http = inject(HttpService);
@@ -98,7 +103,7 @@ export class LoginService {
   }
 
   get loginPage(): string {
-    return this.env.platform === 'web' ? 'login/web' : 'login/first';
+    return loginPageOf(this.env);
   }
 
   // REST

@@ -4,6 +4,7 @@ import { AlertController, Platform, provideIonicAngular } from '@ionic/angular/s
 import { TranslateModule } from '@ngx-translate/core';
 import { type Observable, of, throwError } from 'rxjs';
 import { AnalyticsService } from '../../../core/services/analytics.service';
+import { Events } from '../../../core/services/events';
 import { LinksService } from '../../../pages/services/links.service';
 import { LoginService } from '../../../session/services/login.service';
 import type { EventRecord } from '../../models';
@@ -155,8 +156,8 @@ describe('DetailCalendarPage', () => {
     expect(log.map(([step]) => step)).toEqual(['analytics', 'create']);
   });
 
-  it('deletes after confirming and opens the list', async () => {
-    const { page, log, calendar } = setup();
+  it('deletes after confirming and asks for the list as the new root, with the home page rebuilt', async () => {
+    const { page, calendar } = setup();
     const alerts = TestBed.inject(AlertController);
     let buttons: { text?: string; handler?: () => void }[] = [];
     vi.spyOn(alerts, 'create').mockImplementation(async (options) => {
@@ -167,6 +168,6 @@ describe('DetailCalendarPage', () => {
     expect(buttons.map((button) => button.text)).toEqual(['CANCEL', 'DELETE']);
     buttons[1]!.handler!();
     expect(calendar.deleteItem).toHaveBeenCalledWith(321, 4001);
-    await vi.waitFor(() => expect(log).toContainEqual(['route', '/calendar/321/list']));
+    expect(TestBed.inject(Events).nav.value).toEqual({ route: '/calendar/321/list', refreshHome: true });
   });
 });

@@ -8,6 +8,7 @@ import { BehaviorSubject, type Observable, catchError, EMPTY, firstValueFrom, fo
 import { SharedComponentsModule } from '../../../core/components/shared-components.module';
 import type { ApiError } from '../../../core/models';
 import { AnalyticsService } from '../../../core/services/analytics.service';
+import { Events } from '../../../core/services/events';
 import { LanguageService } from '../../../core/services/language.service';
 import type { LinkTarget } from '../../../pages/models';
 import { LinksService } from '../../../pages/services/links.service';
@@ -123,6 +124,7 @@ export class DetailCalendarPage {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly calendar = inject(CalendarService);
+  private readonly events = inject(Events);
   private readonly login = inject(LoginService);
   private readonly links = inject(LinksService);
   private readonly analytics = inject(AnalyticsService);
@@ -211,7 +213,8 @@ export class DetailCalendarPage {
       .deleteItem(this.idPage, this.id)
       .pipe(take(1))
       .subscribe({
-        next: () => void this.router.navigateByUrl(`/calendar/${this.idPage}/list`),
+        // As after a save: the list becomes the root in place of this page, and the home page is rebuilt.
+        next: () => this.events.nav.next({ route: `/calendar/${this.idPage}/list`, refreshHome: true }),
         error: (failure: unknown) => console.warn('event could not be deleted', failureText(failure)),
       });
   }

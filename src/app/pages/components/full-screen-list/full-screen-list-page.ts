@@ -1,6 +1,7 @@
 import { DestroyRef, Directive, type OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { BehaviorSubject, EMPTY, type Observable, catchError, switchMap } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { BehaviorSubject, EMPTY, type Observable, catchError, skip, switchMap } from 'rxjs';
 import type { ApiError } from '../../../core/models';
 import { Events } from '../../../core/services/events';
 import { failureText } from '../../../session/failure-text';
@@ -32,6 +33,12 @@ export interface ListPageSettings {
 }
 
 export const SLICE_LENGTH = 20;
+
+/** Whether two addresses name the same path (query and fragment aside, with or without the first "/"). */
+function samePath(a: string, b: string): boolean {
+  const path = (url: string) => url.split(/[?#]/)[0]!.replace(/^\/?/, '/');
+  return path(a) === path(b);
+}
 
 /**
  * The way every full-screen list page drives its list: a query stream whose values become
@@ -93,6 +100,25 @@ export abstract class FullScreenListPage<T = unknown> implements OnInit {
       )
       .subscribe((reply) => this.replied(reply));
     this.destroyRef.onDestroy(() => this.query$?.complete());
+    // A session set up after this page asked (a session token in the start address) emptied the
+    // list states: the page asks again with the new session.
+    this.events
+      .subscribe({ name: 'session', value: 'ready' })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        if (this.searcher.endpointOf(settings.itemType) !== settings.endpoint) this.reload();
+      });
+    // A nav request for the address already shown (the gallery viewer's delete over its list)
+    // navigates nowhere: the list asks for its first slice again instead.
+    this.events.nav.pipe(skip(1), takeUntilDestroyed(this.destroyRef)).subscribe((request) => {
+      if (request?.route && samePath(request.route, this.router.url) && samePath(request.route, this.ownPath())) {
+        this.reload();
+      }
+    });
+  }
+
+  private ownPath(): string {
+    return this.router.serializeUrl(this.router.createUrlTree(['.'], { relativeTo: this.route }));
   }
 
   ionViewWillEnter(): void {

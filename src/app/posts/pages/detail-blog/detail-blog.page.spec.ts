@@ -130,11 +130,11 @@ describe('page-detail-blog', () => {
     expect(element.querySelectorAll('ion-button')).toHaveLength(0);
   });
 
-  it('after a confirmed delete shows the component’s list', async () => {
-    const { page, blog, navigate } = setup(post());
+  it('after a confirmed delete asks for the component’s list as the new root, with the home page rebuilt', async () => {
+    const { page, blog } = setup(post());
     await page.confirmDeleteItem();
     expect(blog.deleteItem).toHaveBeenCalledWith(31);
-    expect(navigate).toHaveBeenCalledWith('/blog/9/list');
+    expect(TestBed.inject(Events).nav.value).toEqual({ route: '/blog/9/list', refreshHome: true });
   });
 
   it('a like puts the returned post in place; a comment total changes only the count', () => {

@@ -248,7 +248,8 @@ export class DetailBlogPage {
       .deleteItem(this.idArticle)
       .pipe(take(1))
       .subscribe({
-        next: () => void this.router.navigateByUrl(`/blog/${this.idPage}/list`),
+        // As after a save: the list becomes the root in place of this page, and the home page is rebuilt.
+        next: () => this.events.nav.next({ route: `/blog/${this.idPage}/list`, refreshHome: true }),
         error: (failure: unknown) => console.warn('blog post not deleted', failureText(failure)),
       });
   }

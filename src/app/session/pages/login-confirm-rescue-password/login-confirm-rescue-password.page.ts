@@ -4,6 +4,7 @@ import { IonButton, IonCard, IonContent, IonHeader } from '@ionic/angular/standa
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoginToolbarComponent } from '../../components/login-toolbar/login-toolbar.component';
 import { DEFAULT_LOGO } from '../../login-modes';
+import { LoginService } from '../../services/login.service';
 
 /** Confirms that the password-recovery e-mail is on its way. */
 @Component({
@@ -27,11 +28,12 @@ import { DEFAULT_LOGO } from '../../login-modes';
 })
 export class LoginConfirmRescuePasswordPage {
   private readonly router = inject(Router);
+  private readonly loginService = inject(LoginService);
 
   protected readonly logo = DEFAULT_LOGO;
   readonly username = ((this.router.currentNavigation()?.extras.state ?? {}) as { username?: string }).username ?? '';
 
   accept(): void {
-    void this.router.navigateByUrl('/login/first');
+    void this.router.navigateByUrl(`/${this.loginService.loginPage}`);
   }
 }

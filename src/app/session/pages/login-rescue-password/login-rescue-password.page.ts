@@ -92,6 +92,6 @@ export class LoginRescuePasswordPage {
   }
 
   cancel(): void {
-    void this.router.navigateByUrl('/login/first');
+    void this.router.navigateByUrl(`/${this.loginService.loginPage}`);
   }
 }

@@ -130,7 +130,10 @@ export class LoginResetPasswordPage implements OnInit {
     form.append('password', this.passwordForm.controls.password.value);
     form.append('temporaryCode', String(temporaryCode));
     this.profileProvider.resetPassword(form).subscribe({
-      next: () => void this.router.navigateByUrl('/login/first').then(() => this.toast.info('RESET_PASSWORD_SUCCESS')),
+      next: () =>
+        void this.router
+          .navigateByUrl(`/${this.loginService.loginPage}`)
+          .then(() => this.toast.info('RESET_PASSWORD_SUCCESS')),
       error: (failure: ApiError) => {
         console.error('resetPassword', failureText(failure));
         this.toast.danger(resetFailureKey(failure));

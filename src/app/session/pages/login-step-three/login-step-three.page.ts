@@ -138,7 +138,7 @@ export class LoginStepThreePage implements ViewWillEnter {
   }
 
   back(): void {
-    void this.router.navigateByUrl('login/first');
+    void this.router.navigateByUrl(this.loginService.loginPage);
   }
 
   togglePassword(): void {

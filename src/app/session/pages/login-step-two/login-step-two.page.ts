@@ -112,6 +112,6 @@ export class LoginStepTwoPage implements OnInit {
   }
 
   back(): void {
-    void this.router.navigateByUrl('login/first');
+    void this.router.navigateByUrl(this.loginService.loginPage);
   }
 }

@@ -204,7 +204,7 @@ export class RegisterPage {
       cssClass: 'toast-style',
     });
     await toast.present();
-    await this.router.navigateByUrl('/login/first');
+    await this.router.navigateByUrl(`/${this.loginService.loginPage}`);
   }
 
   private async showAlert(message: string): Promise<void> {
