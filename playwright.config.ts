@@ -15,6 +15,9 @@ export default defineConfig({
   use: {
     viewport: { width: 1280, height: 800 },
     trace: 'retain-on-failure',
+    // The browser builds' service worker answers requests itself, out of reach of a page's routes and
+    // of the platform's fresh data: only the tests of the installed web app let it in.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath,
       args: [

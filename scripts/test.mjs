@@ -24,6 +24,8 @@ const steps = [
   // The web build must keep its first load within budget, as the browser fetches it (see the README's
   // Performance section).
   ['first load of the web build', [npx, ['tsx', 'bench/budgets.mts']]],
+  // It opens without a connection and can be installed (see the README's Web app section).
+  ['service worker and web app manifest of the web build', [process.execPath, ['scripts/web-app-files.mjs']]],
   ['browser tests', [npx, ['playwright', 'test']]],
 ];
 

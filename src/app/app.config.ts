@@ -6,7 +6,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { provideRouter, withDisabledInitialNavigation, withRouterConfig } from '@angular/router';
+import { provideRouter, withDisabledInitialNavigation, withPreloading, withRouterConfig } from '@angular/router';
 import { provideIonic } from './core/ionic/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
@@ -14,15 +14,22 @@ import { routes } from './app.routes';
 import { AnalyticsService } from './core/services/analytics.service';
 import { requestLimitsInterceptor } from './core/request-limits.interceptor';
 import { sessionTokenInterceptor } from './core/session-token.interceptor';
+import { OfflinePagesPreloading } from './core/offline-pages';
 import { provideStartNavigation } from './core/start-navigation';
 import { DictionaryLoader } from './core/translate-loader';
+import { provideWebAppWorker } from './core/web-app-worker';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     // A failed navigation (no route, a page that cannot load) keeps the current page instead of throwing.
-    provideRouter(routes, withRouterConfig({ resolveNavigationPromiseOnError: true }), withDisabledInitialNavigation()),
+    provideRouter(
+      routes,
+      withRouterConfig({ resolveNavigationPromiseOnError: true }),
+      withDisabledInitialNavigation(),
+      withPreloading(OfflinePagesPreloading),
+    ),
     provideStartNavigation(),
     provideIonic({ mode: 'md' }),
     provideHttpClient(withInterceptors([sessionTokenInterceptor, requestLimitsInterceptor])),
@@ -33,5 +40,6 @@ export const appConfig: ApplicationConfig = {
     }),
     // Created before the first navigation, so its campaign-source watch sees the start address.
     provideAppInitializer(() => void inject(AnalyticsService)),
+    provideWebAppWorker(),
   ],
 };

@@ -1,4 +1,5 @@
 import type { Routes } from '@angular/router';
+import { OPENS_OFFLINE } from './core/offline-pages';
 
 // One entry per address, in matching order. Every page is loaded on demand; there is no wildcard
 // and no guard: an address without a route leaves the current page in place, and the pages read
@@ -236,6 +237,7 @@ export const routes: Routes = [
   },
   {
     path: 'no-network',
+    data: OPENS_OFFLINE,
     loadChildren: () =>
       import('./core/pages/not-network-connection/not-network-connection.module').then(
         (m) => m.NotNetworkConnectionPageModule,

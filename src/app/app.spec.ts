@@ -347,6 +347,19 @@ describe('AppComponent', () => {
     });
   });
 
+  it.each([
+    [false, ['navigate no-network', 'hide splash', 'navigate /?simulation=true']],
+    [true, ['navigate /?simulation=true']],
+  ])('a start on the no-network page itself (online %s) goes on from the root', async (online, navigations) => {
+    history.replaceState(null, '', '/no-network?simulation=true');
+    const { app, mock, order, networkListeners } = setup({}, { online });
+    await app.initializeApp();
+    networkListeners.forEach((listener) => listener({ connected: true }));
+    await flushPromises();
+    expect(order.filter((step) => /^(navigate|hide)/.test(step))).toEqual(navigations);
+    mock.expectOne(`${API}/public/client/1`);
+  });
+
   describe('failed start-up calls', () => {
     it('without the client record the way in follows the opened flag of the last start', async () => {
       localStorage.setItem('clientOpened', 'true');

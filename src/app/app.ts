@@ -266,6 +266,7 @@ export class AppComponent implements OnInit {
         await this.enableMenu(true);
       }
       if (await this.network.currentlyOnline()) {
+        if (this.startedOnNoNetworkPage()) await this.router.navigateByUrl(this.resumeAddress(), { replaceUrl: true });
         this.prepareClient();
         return;
       }
@@ -289,6 +290,17 @@ export class AppComponent implements OnInit {
 
   // The network listener of the running app is only started once a session is being chosen, so the
   // return of the connection at start is watched here.
+  // A reload while the no-network page was shown starts there; the start-up goes on from the root then,
+  // or the page would stay once the connection is back.
+  private startedOnNoNetworkPage(): boolean {
+    return this.startAddress.pathname === '/no-network';
+  }
+
+  private resumeAddress(): string {
+    const { pathname, search } = this.startAddress;
+    return (this.startedOnNoNetworkPage() ? '/' : pathname) + search;
+  }
+
   private resumeWhenOnline(): void {
     let resumed = false;
     const handle = this.networkPlugin.addListener('networkStatusChange', (status) => {
@@ -296,8 +308,7 @@ export class AppComponent implements OnInit {
       resumed = true;
       void handle.then((listener) => listener.remove());
       this.zone.run(() => {
-        const start = this.startAddress.pathname + this.startAddress.search;
-        void this.router.navigateByUrl(start, { replaceUrl: true }).finally(() => this.prepareClient());
+        void this.router.navigateByUrl(this.resumeAddress(), { replaceUrl: true }).finally(() => this.prepareClient());
       });
     });
   }

@@ -59,6 +59,18 @@ describe('HttpService', () => {
     expect(seen.error?.errorMessage).toBe('ERRORS-NO_INTERNET');
   });
 
+  it.each([
+    ['the service worker made up without a connection', null, {}, 0, 'ERRORS-NO_INTERNET'],
+    ['a gateway sent', null, { 'content-type': 'text/html' }, 504, 'ERRORS-GENERIC_ERROR'],
+    ['a gateway sent with a body', { messages: [] }, {}, 504, 'ERRORS-GENERIC_ERROR'],
+  ])('a 504 that %s is marked as such', (_case, body, headers, status, key) => {
+    const { http, mock } = setup();
+    const seen = failWith(http.myGet(`${API}/thing`));
+    mock.expectOne(`${API}/thing`).flush(body, { status: 504, statusText: 'Gateway Timeout', headers });
+    expect(seen.error?.status).toBe(status);
+    expect(seen.error?.errorMessage).toBe(key);
+  });
+
   describe('the 401 rule', () => {
     it('publishes session "expired" before the caller sees the failure', () => {
       const { http, mock, events } = setup();

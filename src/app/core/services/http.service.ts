@@ -15,6 +15,14 @@ const ERROR_KEYS: Record<number, string> = {
   0: 'ERRORS-NO_INTERNET',
 };
 
+/**
+ * The web build's service worker answers a request it could not send (no connection, host not found)
+ * with a bare 504 of its own, no body and no headers: no reply came, as without the worker.
+ */
+function madeUpByWorker(failure: HttpErrorResponse): boolean {
+  return failure.status === 504 && failure.error == null && failure.headers.keys().length === 0;
+}
+
 /** Writes a query record as a query string: fields in order, null/absent fields left out. */
 export function queryString(query: QueryRecord | null | undefined): string {
   if (!query) return '';
@@ -76,9 +84,13 @@ export class HttpService {
 
   private toApiError(failure: unknown, address: string): ApiError {
     const error = (
-      failure instanceof HttpErrorResponse
+      failure instanceof HttpErrorResponse && !madeUpByWorker(failure)
         ? failure
-        : new HttpErrorResponse({ error: failure, status: 0, url: address })
+        : new HttpErrorResponse({
+            error: failure instanceof HttpErrorResponse ? null : failure,
+            status: 0,
+            url: address,
+          })
     ) as ApiError;
     error.errorMessage = ERROR_KEYS[error.status] ?? 'ERRORS-GENERIC_ERROR';
     if (error.status === 401 && !this.exemptFrom401.includes(address)) {
