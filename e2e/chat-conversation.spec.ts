@@ -109,7 +109,11 @@ test.describe('the conversation page', () => {
     const ana = await signedInPage(browser, platform, ANA);
     await openRoom(ana, `/chat/single/${ROOM_ANA_LUIS}`);
     await type(ana, 'sin conexión');
+    // Offline the shell opens the no-network page; back in the conversation, still offline:
     await ana.context().setOffline(true);
+    await expect(ana.locator('page-not-network-connection')).toBeVisible();
+    await ana.goBack();
+    await expect(conversation(ana)).toBeVisible();
     await expect(conversation(ana).locator('.send-button')).toHaveAttribute('disabled', '');
     await conversation(ana).locator('.send-button').click({ force: true });
     expect(platform.requests.filter((entry) => entry.method === 'POST' && entry.url.endsWith('/message'))).toEqual([]);

@@ -107,8 +107,11 @@ test.describe('one-step login failures', () => {
     const login = page.locator('page-login-web');
     await expect(login).toContainText('Introduce tu usuario');
 
-    // The no-network page has never been loaded, so offline the shell cannot open it: the login page stays.
+    // Offline the shell opens the no-network page; back on the login page, still offline:
     await context.setOffline(true);
+    await expect(page.locator('page-not-network-connection')).toBeVisible();
+    await page.goBack();
+    await expect(login).toBeVisible();
     await expect(login).not.toContainText('Introduce tu usuario');
     await expect(login.getByRole('button', { name: 'Siguiente' })).toBeDisabled();
     await expect(login.getByRole('button', { name: 'Registrarse' })).toBeDisabled();

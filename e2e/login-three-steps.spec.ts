@@ -117,7 +117,11 @@ test.describe('three-step login failures', () => {
 
   test('offline the prompt is hidden and the buttons are disabled', async ({ page, platform, context }) => {
     const login = await openLogin(page, platform);
+    // Offline the shell opens the no-network page; back on the login page, still offline:
     await context.setOffline(true);
+    await expect(page.locator('page-not-network-connection')).toBeVisible();
+    await page.goBack();
+    await expect(login).toBeVisible();
     await expect(login).not.toContainText('Introduce tu usuario');
     await expect(login.getByRole('button', { name: 'Siguiente' })).toBeDisabled();
     await expect(login.getByRole('button', { name: 'Registrarse' })).toBeDisabled();
