@@ -347,16 +347,17 @@ describe('AppComponent', () => {
     });
   });
 
-  it.each([
-    [false, ['navigate no-network', 'hide splash', 'navigate /?simulation=true']],
-    [true, ['navigate /?simulation=true']],
-  ])('a start on the no-network page itself (online %s) goes on from the root', async (online, navigations) => {
+  it('offline at start on the no-network page itself, the start-up goes on from the root once back online', async () => {
     history.replaceState(null, '', '/no-network?simulation=true');
-    const { app, mock, order, networkListeners } = setup({}, { online });
+    const { app, mock, order, networkListeners } = setup({}, { online: false });
     await app.initializeApp();
     networkListeners.forEach((listener) => listener({ connected: true }));
     await flushPromises();
-    expect(order.filter((step) => /^(navigate|hide)/.test(step))).toEqual(navigations);
+    expect(order.filter((step) => /^(navigate|hide)/.test(step))).toEqual([
+      'navigate no-network',
+      'hide splash',
+      'navigate /?simulation=true',
+    ]);
     mock.expectOne(`${API}/public/client/1`);
   });
 

@@ -266,7 +266,6 @@ export class AppComponent implements OnInit {
         await this.enableMenu(true);
       }
       if (await this.network.currentlyOnline()) {
-        if (this.startedOnNoNetworkPage()) await this.router.navigateByUrl(this.resumeAddress(), { replaceUrl: true });
         this.prepareClient();
         return;
       }
@@ -290,15 +289,11 @@ export class AppComponent implements OnInit {
 
   // The network listener of the running app is only started once a session is being chosen, so the
   // return of the connection at start is watched here.
-  // A reload while the no-network page was shown starts there; the start-up goes on from the root then,
-  // or the page would stay once the connection is back.
-  private startedOnNoNetworkPage(): boolean {
-    return this.startAddress.pathname === '/no-network';
-  }
-
+  // A reload offline while the no-network page was shown starts there; once the connection is back the
+  // start-up goes on from the root, or that page would stay.
   private resumeAddress(): string {
     const { pathname, search } = this.startAddress;
-    return (this.startedOnNoNetworkPage() ? '/' : pathname) + search;
+    return (pathname === '/no-network' ? '/' : pathname) + search;
   }
 
   private resumeWhenOnline(): void {
