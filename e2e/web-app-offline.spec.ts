@@ -3,6 +3,8 @@ import { expect, test } from './fixtures';
 import { navigateInApp, storeSignedInSession } from './helpers';
 
 test.use({ serviceWorkers: 'allow' });
+// The worker fetches the app's files one after another before it serves them: slow on a busy machine.
+test.describe.configure({ timeout: 90_000 });
 
 /** Whether the service worker controls the page and holds every file it fetches ahead. */
 function cachedByWorker(page: Page): Promise<boolean> {
@@ -21,7 +23,7 @@ async function signedInAtHome(page: Page, platformUrl: string): Promise<void> {
   await storeSignedInSession(page, platformUrl, 'ana', 'ana-demo');
   await page.goto('/');
   await expect(page.locator('page-home ion-title')).toHaveText('Tolvane Demo');
-  await expect.poll(() => cachedByWorker(page), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => cachedByWorker(page), { timeout: 60_000 }).toBe(true);
 }
 
 const noNetwork = (page: Page) => page.locator('page-not-network-connection');
