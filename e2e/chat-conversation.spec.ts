@@ -117,9 +117,10 @@ test.describe('the conversation page', () => {
     await expect(conversation(ana).locator('.send-button')).toHaveAttribute('disabled', '');
     await conversation(ana).locator('.send-button').click({ force: true });
     expect(platform.requests.filter((entry) => entry.method === 'POST' && entry.url.endsWith('/message'))).toEqual([]);
-    // Back online, the shell opens the home page.
+    // Back online, the shell goes back to the page that was open when the connection went.
     await ana.context().setOffline(false);
-    await expect(ana).toHaveURL(/\/home$/);
+    await expect(ana).toHaveURL(new RegExp(`/chat/single/${ROOM_ANA_LUIS}$`));
+    await expect(conversation(ana).locator('.send-button')).not.toHaveAttribute('disabled', '');
   });
 
   test('a chatbot room offers its answers and shows the contact card the bot sends', async ({ browser, platform }) => {
