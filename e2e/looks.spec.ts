@@ -13,6 +13,20 @@ test.describe('interface language', () => {
     await expect(headings.first()).toBeVisible();
     for (const heading of await headings.allTextContents()) expect(heading.trim()).toMatch(ENGLISH_MONTH);
   });
+
+  test('the blog editor of an English account opens its date picker in English with a 24-hour clock', async ({
+    page,
+    platform,
+  }) => {
+    await openSignedIn(page, platform, '/blog/101/add', 'luis');
+    await page.locator('blog-add-item .publish-date').click();
+    const picker = page.locator('ion-modal ion-datetime');
+    await expect(picker).toHaveClass(/datetime-ready/);
+    const month = new Intl.DateTimeFormat('en', { month: 'long' }).format(new Date());
+    await expect(picker.locator('.calendar-month-year')).toContainText(month);
+    await expect(picker.locator('.time-body')).toHaveText(/^\d{2}:\d{2}$/);
+    await expect(picker.getByRole('button', { name: 'Accept' })).toBeVisible();
+  });
 });
 
 const colour = (locator: Locator, property = 'color') =>

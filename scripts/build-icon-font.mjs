@@ -117,14 +117,17 @@ ${rules.join('\n')}
 ion-back-button::part(icon) {
   display: none;
 }
-// The glyph stands beside the hidden icon, centred on the header's line.
+// The glyph stands in the middle of the button, on the header's line, whatever room the toolkit's
+// hidden icon and text keep beside it.
 ion-back-button::part(native) {
-  display: flex;
-  align-items: center;
-  justify-content: center;
+  position: relative;
   min-width: 44px;
 }
 ion-back-button::part(native)::before {
+  position: absolute;
+  top: 50%;
+  left: 50%;
+  transform: translate(-50%, -50%);
   font-family: '${FAMILY}';
   font-size: 22px;
   content: '\\${hex(back)}';

@@ -50,7 +50,7 @@ const openLogout: Opener = async (page) => {
 const tapFirst =
   (selector: string): Opener =>
   async (page) => {
-    await page.locator(selector).first().click({ timeout: 5000 });
+    await page.locator(selector).locator('visible=true').first().click({ timeout: 5000 });
   };
 
 const scrollBy =

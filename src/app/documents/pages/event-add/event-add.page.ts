@@ -294,7 +294,11 @@ export class EventAddPage implements OnInit {
   ];
   readonly shownDate = shownDate;
   // The picker speaks the interface language with the 24-hour clock the page shows.
-  readonly pickerLocale = inject(LanguageService).current();
+  private readonly language = inject(LanguageService);
+  // Read as the picker opens: the page may come before a session's language has arrived.
+  get pickerLocale(): string {
+    return this.language.current();
+  }
 
   idPage = 0;
   id = 0;

@@ -392,7 +392,10 @@ export class BlogAddItemPage implements OnInit {
   readonly shownDate = shownDate;
   readonly editorHtml = editorHtml;
   // The picker speaks the interface language with the 24-hour clock the page shows.
-  readonly pickerLocale = this.language.current();
+  // Read as the picker opens: the page may come before a session's language has arrived.
+  get pickerLocale(): string {
+    return this.language.current();
+  }
 
   idPage = 0;
   id = 0;
