@@ -2,7 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
+  NgZone,
   type OnInit,
+  afterEveryRender,
   computed,
   inject,
   input,
@@ -25,6 +28,7 @@ import type { ListFilters } from '../../models';
 import { type ItemType, type ListState, SearcherService } from '../../services/searcher.service';
 import { ItemRowDirective } from './item-row.directive';
 import { ITEM_ROW_TABLE, type ItemRow, type ItemRowContext } from './item-rows';
+import { type ListWindow, VirtualLines } from './virtual-lines';
 
 /** How long the search bar waits after the last keystroke, and the least time between two requests. */
 export const SEARCH_DEBOUNCE_MS = 1000;
@@ -84,17 +88,26 @@ export function isScrollEvent(event: SliceTrigger): event is InfiniteScrollCusto
           <empty-view></empty-view>
         }
         @if (row(); as row) {
+          @let shown = window();
           <div class="item-units" [class.item-grid]="!!row.columns" [style.--item-columns]="row.columns ?? 1">
-            @for (unit of units(); track trackKey(unit); let position = $index) {
-              <div class="item-unit" (click)="tapped(row, unit, position)">
-                <ng-container
-                  [itemRow]="row"
-                  [itemRowItem]="unit"
-                  [itemRowContext]="context()"
-                  (reload)="reloadEmitter.emit('reload')"
-                />
-              </div>
+            <div class="item-space" aria-hidden="true" [style.height.px]="shown.before"></div>
+            @for (line of shown.lines; track line.key) {
+              @for (unit of line.units; track trackKey(unit); let column = $index) {
+                <div
+                  class="item-unit"
+                  [attr.data-line]="line.index"
+                  (click)="tapped(row, unit, line.index * (row.columns ?? 1) + column)"
+                >
+                  <ng-container
+                    [itemRow]="row"
+                    [itemRowItem]="unit"
+                    [itemRowContext]="context()"
+                    (reload)="reloadEmitter.emit('reload')"
+                  />
+                </div>
+              }
             }
+            <div class="item-space" aria-hidden="true" [style.height.px]="shown.after"></div>
           </div>
         }
       </div>
@@ -114,20 +127,23 @@ export function isScrollEvent(event: SliceTrigger): event is InfiniteScrollCusto
       position: sticky;
       top: 0;
     }
+    .item-units {
+      /* The list places its rows itself (virtual scrolling): the browser's scroll anchoring would
+         move the scroll position again each time rows come and go above the viewport. */
+      overflow-anchor: none;
+    }
     .item-unit {
-      /* Each row is its own layout and paint boundary: a change at the end of a long list (the
-         scroll control's spinner, new rows) does not lay out and paint every row again. Rows
-         keep their drawing inside their box. Rows out of sight are not drawn at all (nor hit-tested
-         as the pointer moves over a scrolling list); until a row has been drawn once it counts as
-         48 px high. */
-      contain: content;
-      content-visibility: auto;
-      contain-intrinsic-size: auto 48px;
+      /* Each row is its own layout and paint boundary: a change at the end of the list (the scroll
+         control's spinner, new rows) does not lay out the rows again. */
+      contain: layout paint;
     }
     .item-grid {
       display: grid;
       grid-template-columns: repeat(var(--item-columns), minmax(0, 1fr));
       gap: 4px;
+    }
+    .item-grid > .item-space {
+      grid-column: 1 / -1;
     }
   `,
 })
@@ -163,17 +179,30 @@ export class ItemSearcherComponent implements OnInit {
     const units = this.row()?.units;
     return units ? units(items, this.context()) : items;
   });
+  /** Only the lines (rows, or grid rows) near the viewport are drawn; spacers stand for the others. */
+  private readonly lines = new VirtualLines(
+    inject(ElementRef<HTMLElement>).nativeElement,
+    inject(NgZone),
+    () => this.row()?.columns ?? 1,
+    (unit) => this.trackKey(unit),
+  );
+  readonly window = computed<ListWindow>(() => this.lines.window(this.units()));
 
   /** When the last request was sent, in milliseconds. */
   private lastRequest = 0;
   private readonly typing = new Subject<SearchbarCustomEvent>();
   private droppedSearch: ReturnType<typeof setTimeout> | null = null;
+  private droppedScroll: { timer: ReturnType<typeof setTimeout>; event: InfiniteScrollCustomEvent | null } | null =
+    null;
   private readonly releases = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
+    afterEveryRender({ read: () => this.lines.measure() });
+    this.destroyRef.onDestroy(() => this.lines.stop());
     this.typing.pipe(debounceTime(SEARCH_DEBOUNCE_MS), takeUntilDestroyed()).subscribe((event) => this.search(event));
     this.destroyRef.onDestroy(() => {
       if (this.droppedSearch) clearTimeout(this.droppedSearch);
+      if (this.droppedScroll) clearTimeout(this.droppedScroll.timer);
       for (const release of this.releases) clearTimeout(release);
       // The host's query starts from the top when its list comes back.
       this.filters().start = 0;
@@ -217,6 +246,8 @@ export class ItemSearcherComponent implements OnInit {
       clearTimeout(this.droppedSearch);
       this.droppedSearch = null;
     }
+    // A search replaces the list: a scroll firing still waiting for its turn is let go.
+    if (!next) this.releaseDroppedScroll();
     this.lastRequest = now;
     const current = this.filters();
     const filters = next ? { ...current, start: current.start + current.length } : current;
@@ -233,11 +264,18 @@ export class ItemSearcherComponent implements OnInit {
     return this.row()?.track === 'record' ? unit : ((unit as { id?: unknown } | null)?.id ?? unit);
   }
 
-  // A dropped scroll request ends its spinner at once, or the control would wait for a reply that
-  // never comes; a dropped search is sent once the gap has passed, so the typed text is not lost.
+  // A dropped request is sent once the gap has passed: a scroll firing that came within a second of
+  // the previous slice would otherwise leave the list stopped at the bottom (the control fires only
+  // once it is scrolled again), and a dropped search would lose the typed text. Until then the scroll
+  // control keeps its spinner.
   private dropped(event: SliceTrigger, next: boolean, wait: number): void {
     if (next) {
-      if (isScrollEvent(event)) this.release(event, 0);
+      this.releaseDroppedScroll();
+      const timer = setTimeout(() => {
+        this.droppedScroll = null;
+        this.getItems(event, true);
+      }, wait);
+      this.droppedScroll = { timer, event: isScrollEvent(event) ? event : null };
       return;
     }
     if (this.droppedSearch) clearTimeout(this.droppedSearch);
@@ -245,6 +283,13 @@ export class ItemSearcherComponent implements OnInit {
       this.droppedSearch = null;
       this.getItems(event, false);
     }, wait);
+  }
+
+  private releaseDroppedScroll(): void {
+    if (!this.droppedScroll) return;
+    clearTimeout(this.droppedScroll.timer);
+    if (this.droppedScroll.event) this.release(this.droppedScroll.event, 0);
+    this.droppedScroll = null;
   }
 
   private release(event: InfiniteScrollCustomEvent, delay: number): void {

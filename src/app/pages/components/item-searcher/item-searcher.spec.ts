@@ -109,18 +109,28 @@ describe('item-searcher requests', () => {
     expect(host.requests.map((r) => r.filters.start)).toEqual([40]);
   });
 
-  it('sends one request for two scroll firings 600 ms apart, and ends the dropped firing at once', () => {
-    const { host, scroll } = setup();
+  it('sends one request for two scroll firings 600 ms apart, and the second once the gap has passed', () => {
+    const { host, scroll, fixture } = setup();
     const first = scroll();
     vi.advanceTimersByTime(600);
     const second = scroll();
     vi.advanceTimersByTime(0);
+    expect(host.requests.map((r) => r.filters.start)).toEqual([20]);
+    expect(second).not.toHaveBeenCalled();
 
+    // The first slice's reply is in: the host's query moved on.
+    host.filters = host.requests[0]!.filters;
+    fixture.detectChanges();
+    vi.advanceTimersByTime(399);
     expect(host.requests).toHaveLength(1);
-    expect(second).toHaveBeenCalledTimes(1);
-    expect(first).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1400);
+    vi.advanceTimersByTime(1);
+    expect(host.requests.map((r) => r.filters.start)).toEqual([20, 40]);
+
+    vi.advanceTimersByTime(1000);
     expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(second).toHaveBeenCalledTimes(1);
   });
 
   it('sends a search dropped by the 1000 ms gap once the gap has passed', () => {
