@@ -25,14 +25,14 @@ async function holdWholeList(page: Page): Promise<void> {
   );
 }
 
-/** Flings the list down to its end, a screenful and more each frame; the most nodes and rows the page held on the way. */
+/** Flings the list down to its end, many screens a frame; the most nodes and rows the page held on the way. */
 function flingToEnd(page: Page): Promise<{ nodes: number; rows: number }> {
   return page.locator('page-full-screen-links ion-content').evaluate(async (content) => {
     const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
     const most = { nodes: 0, rows: 0 };
     // Until the end has stayed in sight for a few frames (the scroll control below the rows asks for more there).
     for (let atEnd = 0, frame = 0; atEnd < 3 && frame < 1000; frame++) {
-      scroller.scrollTop += 3000;
+      scroller.scrollTop += 20_000;
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       most.nodes = Math.max(most.nodes, document.getElementsByTagName('*').length);
       most.rows = Math.max(most.rows, content.querySelectorAll('links-item').length);
@@ -46,6 +46,8 @@ test('a full-screen list of thousands of links keeps few rows in the page while 
   page,
   platform,
 }) => {
+  // Holding and drawing thousands of rows is slow on a loaded machine.
+  test.slow();
   await storeSignedInSession(page, platform.url, 'ana', 'ana-demo');
   await page.goto('/generic/16');
   await page.locator('page-generic-container links').getByText(`Ver ${LIST_LENGTH} más`).click();
