@@ -2,6 +2,12 @@ import en from '../../../assets/i18n/en.json';
 import es from '../../../assets/i18n/es.json';
 import pl from '../../../assets/i18n/pl.json';
 import pt from '../../../assets/i18n/pt.json';
+import namesEn from '../../../assets/i18n/names/en.json';
+import namesEs from '../../../assets/i18n/names/es.json';
+import namesPl from '../../../assets/i18n/names/pl.json';
+import namesPt from '../../../assets/i18n/names/pt.json';
+import { firstValueFrom } from 'rxjs';
+import { DictionaryLoader } from '../translate-loader';
 
 type Dictionary = Record<string, unknown>;
 
@@ -310,5 +316,32 @@ describe('interface dictionaries', () => {
       KNOWN_PLACEHOLDERS[key] ?? Object.fromEntries(Object.keys(found).map((lang) => [lang, found['es']])),
     ]);
     expect(actual).toEqual(expected);
+  });
+});
+
+describe('dictionaries of accessible names', () => {
+  const NAMES: [lang: string, dictionary: Dictionary][] = [
+    ['es', namesEs],
+    ['en', namesEn],
+    ['pl', namesPl],
+    ['pt', namesPt],
+  ];
+
+  it.each(NAMES)('%s names every key of the others, none of the interface keys, each with a text', (_l, names) => {
+    expect(Object.keys(names)).toEqual(Object.keys(namesEs));
+    expect(Object.keys(names).filter((key) => ALL_KEYS.includes(key))).toEqual([]);
+    expect(Object.values(names).filter((text) => typeof text !== 'string' || text.trim() === '')).toEqual([]);
+  });
+
+  it.each([
+    ['pl', 'A11Y-MENU', 'Menu', 'DELETE', pl['DELETE']],
+    ['es', 'A11Y-DOWNLOAD', 'Descargar', 'VIEW-X-MORE', es['VIEW-X-MORE']],
+  ])('the loader gives %s both dictionaries as one', async (lang, nameKey, name, key, text) => {
+    const loaded = (await firstValueFrom(new DictionaryLoader().getTranslation(lang))) as Dictionary;
+    expect([loaded[nameKey], loaded[key]]).toEqual([name, text]);
+  });
+
+  it('gives a language without dictionaries nothing', async () => {
+    expect(await firstValueFrom(new DictionaryLoader().getTranslation('fr'))).toEqual({});
   });
 });

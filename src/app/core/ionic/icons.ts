@@ -1,6 +1,7 @@
 import { addIcons } from 'ionicons';
 import { setAssetPath } from 'ionicons/components';
 import { defineCustomElement } from 'ionicons/components/ion-icon.js';
+import { hideUnnamedIcons } from './unnamed-icons';
 import { arrowBack, homeOutline, people, personOutline, power } from 'ionicons/icons';
 
 // The icon element and the icons the shell draws (header, sub-header, group avatars); the shell imports
@@ -9,3 +10,4 @@ addIcons({ arrowBack, homeOutline, people, personOutline, power });
 // Icons named at run time (the tabs' icons come from the server) load from the build's svg folder.
 setAssetPath(document.baseURI);
 defineCustomElement();
+hideUnnamedIcons(customElements.get('ion-icon'));

@@ -191,4 +191,15 @@ describe('LanguageService', () => {
       expect(may('en')).toBe('May 2027');
     });
   });
+
+  it('keeps the page language on the language the texts are shown in', async () => {
+    document.documentElement.lang = 'xx';
+    const { language, translator } = setup();
+    expect(document.documentElement.lang).toBe('es');
+    language.subscribeLangChange();
+    await firstValueFrom(language.change('en'));
+    expect(document.documentElement.lang).toBe('en');
+    await firstValueFrom(translator.use('es'));
+    expect(document.documentElement.lang).toBe('es');
+  });
 });

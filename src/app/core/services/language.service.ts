@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, catchError, from, map, of, shareReplay, skip, switchMap, take } from 'rxjs';
@@ -61,6 +62,14 @@ export class LanguageService {
   private switched$: Observable<void> = of(undefined);
   // Only the month names of the latest change may reach the date library.
   private generation = 0;
+
+  constructor() {
+    // Screen readers pick their voice by the page's language: it is the one the texts are shown in.
+    const root = inject(DOCUMENT).documentElement;
+    const current = this.translator.getCurrentLang();
+    if (current) root.lang = current;
+    this.translator.onLangChange.subscribe(({ lang }) => (root.lang = lang));
+  }
 
   /** Starts at once; the returned result completes when the month names have reached the date library. */
   change(code?: string | null): Observable<void> {

@@ -18,7 +18,7 @@ addIcons({ closeOutline });
     <ion-header>
       <ion-toolbar mode="ios">
         <ion-buttons slot="start">
-          <ion-button class="close" aria-label="close" (click)="closed.emit()">
+          <ion-button class="close" [attr.aria-label]="'CLOSE' | translate" (click)="closed.emit()">
             <ion-icon slot="icon-only" name="close-outline"></ion-icon>
           </ion-button>
         </ion-buttons>

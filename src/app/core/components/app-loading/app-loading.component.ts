@@ -1,9 +1,11 @@
 import { Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** Two rings that grow from the centre and fade, the second half a second behind. */
 @Component({
+  imports: [TranslatePipe],
   selector: 'app-loading',
-  template: `<div class="rings" role="progressbar" aria-label="Loading">
+  template: `<div class="rings" role="progressbar" [attr.aria-label]="'LITE-LOADING' | translate">
     <div></div>
     <div></div>
   </div>`,

@@ -26,7 +26,7 @@ addIcons({ createOutline, trashOutline });
           <ion-button class="delete" [attr.aria-label]="'DELETE' | translate" (click)="confirmDelete()">
             <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
           </ion-button>
-          <ion-button class="edit" aria-label="edit" (click)="edit()">
+          <ion-button class="edit" [attr.aria-label]="'A11Y-EDIT' | translate" (click)="edit()">
             <ion-icon slot="icon-only" name="create-outline"></ion-icon>
           </ion-button>
         </ion-buttons>

@@ -47,7 +47,7 @@ export function mayChangeEvent(event: Pick<EventRecord, 'permissions' | 'authorI
             <ion-button class="delete" (click)="confirmDeleteItem()" [attr.aria-label]="'DELETE' | translate">
               <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
             </ion-button>
-            <ion-button class="edit" (click)="goToEditItem()" aria-label="edit">
+            <ion-button class="edit" (click)="goToEditItem()" [attr.aria-label]="'A11Y-EDIT' | translate">
               <ion-icon slot="icon-only" name="create-outline"></ion-icon>
             </ion-button>
           </ion-buttons>
@@ -60,7 +60,7 @@ export function mayChangeEvent(event: Pick<EventRecord, 'permissions' | 'authorI
           <ion-button fill="clear" color="dark" (click)="confirmDeleteItem()" [attr.aria-label]="'DELETE' | translate">
             <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
           </ion-button>
-          <ion-button fill="clear" color="dark" (click)="goToEditItem()" aria-label="edit">
+          <ion-button fill="clear" color="dark" (click)="goToEditItem()" [attr.aria-label]="'A11Y-EDIT' | translate">
             <ion-icon slot="icon-only" name="create-outline"></ion-icon>
           </ion-button>
         </div>

@@ -8,7 +8,7 @@ import { NotifyProvider } from '../../services/notify.provider';
 export const NOTIFICATION_TIME_FORMAT = 'DD/MM/YY HH:mm';
 
 /**
- * The date a card's footer shows: on the page the execution date, else the creation date, in local
+ * The date a card's last line shows: on the page the execution date, else the creation date, in local
  * time; in the panel the creation date as the server wrote it. Empty when there is none.
  */
 export function notificationDate(notification: NotificationRecord, place: 'page' | 'panel'): string {
@@ -26,18 +26,20 @@ export function notificationDate(notification: NotificationRecord, place: 'page'
       @if (!notification().viewed) {
         <span class="unread-dot" aria-hidden="true"></span>
       }
-      <div class="card-body" (click)="open()">
-        @if (notification().imgUrl) {
-          <ion-thumbnail><img [src]="notification().imgUrl" alt="" /></ion-thumbnail>
+      <button type="button" class="open" (click)="open()">
+        <span class="card-body">
+          @if (notification().imgUrl) {
+            <ion-thumbnail><img [src]="notification().imgUrl" alt="" /></ion-thumbnail>
+          }
+          <span class="texts">
+            <span class="title">{{ notification().title }}</span>
+            <span class="message">{{ notification().message }}</span>
+          </span>
+        </span>
+        @if (date()) {
+          <span class="sent-at">{{ 'NOTIFICATION-SENT-AT' | translate }} {{ date() }}</span>
         }
-        <div class="texts">
-          <h3>{{ notification().title }}</h3>
-          <p>{{ notification().message }}</p>
-        </div>
-      </div>
-      @if (date()) {
-        <footer (click)="open()">{{ 'NOTIFICATION-SENT-AT' | translate }} {{ date() }}</footer>
-      }
+      </button>
     </ion-card>
   `,
   styles: `
@@ -55,30 +57,45 @@ export function notificationDate(notification: NotificationRecord, place: 'page'
       border-radius: 50%;
       background: var(--ion-color-danger, #ff3e3e);
     }
+    .open {
+      display: block;
+      width: 100%;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
+    }
     .card-body {
       display: flex;
       gap: 12px;
       padding: 12px 24px 4px 12px;
     }
-    h3 {
+    .title,
+    .message {
+      display: block;
+    }
+    .title {
       margin: 0 0 4px;
       font-size: 15px;
       font-weight: 600;
     }
-    p {
-      margin: 0;
+    .message {
       font-size: 14px;
     }
-    footer {
+    .sent-at {
+      display: block;
       padding: 4px 12px 10px;
       font-size: 12px;
       color: var(--ion-color-medium, #a8a8a8);
     }
-    .viewed h3,
-    .viewed p {
+    .viewed .title,
+    .viewed .message {
       color: var(--ion-color-medium, #a8a8a8);
     }
-    :host-context(.plt-desktop) .notification:hover h3 {
+    :host-context(.plt-desktop) .notification:hover .title {
       color: var(--cms-link-text-color);
     }
   `,

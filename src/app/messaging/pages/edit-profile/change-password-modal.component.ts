@@ -52,7 +52,7 @@ type PasswordField = 'currentPassword' | 'password' | 'confirmPassword';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="close" (click)="close()" aria-label="close">
+          <ion-button class="close" (click)="close()" [attr.aria-label]="'CLOSE' | translate">
             <ion-icon slot="icon-only" name="close"></ion-icon>
           </ion-button>
         </ion-buttons>

@@ -42,7 +42,7 @@ addIcons({ closeOutline });
       <ion-toolbar>
         <ion-title>{{ 'CHAT-MEMBERS' | translate }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button (click)="close()" aria-label="close">
+          <ion-button (click)="close()" [attr.aria-label]="'CLOSE' | translate">
             <ion-icon slot="icon-only" name="close-outline"></ion-icon>
           </ion-button>
         </ion-buttons>

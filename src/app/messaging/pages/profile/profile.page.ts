@@ -66,7 +66,12 @@ export function showsDescription(account: Account | null): boolean {
     <ion-content class="ion-padding">
       @if (account(); as user) {
         <div class="head">
-          <button type="button" class="picture" (click)="changePicture()" aria-label="picture">
+          <button
+            type="button"
+            class="picture"
+            (click)="changePicture()"
+            [attr.aria-label]="'A11Y-CHANGE-PICTURE' | translate"
+          >
             <avatar [avatarUrl]="user.imgUrl" [name]="user.name" [surname]="user.surname"></avatar>
             <span class="badge icon-tolvane-edit" aria-hidden="true"></span>
           </button>

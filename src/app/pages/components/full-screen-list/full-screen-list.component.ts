@@ -67,7 +67,11 @@ addIcons({ addCircleOutline });
         </ion-title>
         @if (page.canAdd()) {
           <ion-buttons slot="end">
-            <ion-button class="add-button add" aria-label="add" (click)="page.goToAddItem()">
+            <ion-button
+              class="add-button add"
+              [attr.aria-label]="'BREADCRUMB-ADD' | translate"
+              (click)="page.goToAddItem()"
+            >
               <ion-icon slot="icon-only" name="add-circle-outline"></ion-icon>
             </ion-button>
           </ion-buttons>

@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Router } from '@angular/router';
 import { IonButton, IonButtons, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -13,11 +14,11 @@ addIcons({ personOutline });
 /** The home of an anonymous visit to an opened client: a way to the login page, no menu, no bell. */
 @Component({
   selector: 'page-home-public',
-  imports: [ComposedPageFrameComponent, IonButtons, IonButton, IonIcon],
+  imports: [TranslatePipe, ComposedPageFrameComponent, IonButtons, IonButton, IonIcon],
   template: `
     <composed-page-frame [titleConfig]="titleConfig()" (refresh)="refresh($event)">
       <ion-buttons slot="start">
-        <ion-button class="login-button" aria-label="Login" (click)="goToLogin()">
+        <ion-button class="login-button" [attr.aria-label]="'LOGIN' | translate" (click)="goToLogin()">
           <ion-icon slot="icon-only" name="person-outline"></ion-icon>
         </ion-button>
       </ion-buttons>

@@ -1,5 +1,6 @@
 import { onSessionEnd } from '../../../core/services/session-scope';
 import { Component, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Router } from '@angular/router';
 import { IonBadge, IonButton, IonButtons, IonMenuButton } from '@ionic/angular/standalone';
 import { take } from 'rxjs';
@@ -19,11 +20,16 @@ export function badgeText(count: number | null | undefined): string | null {
 /** The signed-in user's home: the client's header with the menu and bell badges, and the home components. */
 @Component({
   selector: 'page-home',
-  imports: [ComposedPageFrameComponent, IonButtons, IonMenuButton, IonButton, IonBadge],
+  imports: [TranslatePipe, ComposedPageFrameComponent, IonButtons, IonMenuButton, IonButton, IonBadge],
   template: `
     <composed-page-frame [titleConfig]="titleConfig()" (refresh)="refresh($event)">
       <ion-buttons slot="start" class="logged-only">
-        <ion-menu-button menu="menu-tolvane" [autoHide]="false" class="menu-button" aria-label="Menu">
+        <ion-menu-button
+          menu="menu-tolvane"
+          [autoHide]="false"
+          class="menu-button"
+          [attr.aria-label]="'A11Y-MENU' | translate"
+        >
           <span class="badge-anchor">
             <i class="icon-tolvane-menu"></i>
             @if (menuBadge; as badge) {
@@ -33,7 +39,7 @@ export function badgeText(count: number | null | undefined): string | null {
         </ion-menu-button>
       </ion-buttons>
       <ion-buttons slot="end" class="logged-only">
-        <ion-button class="bell-button" aria-label="Notifications" (click)="goToNotify()">
+        <ion-button class="bell-button" [attr.aria-label]="'SECTION-NOTIFICATIONS' | translate" (click)="goToNotify()">
           <span class="badge-anchor">
             <i class="icon-tolvane-bell"></i>
             @if (notificationsBadge(); as badge) {

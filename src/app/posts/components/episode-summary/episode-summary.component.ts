@@ -1,4 +1,5 @@
 import { Component, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline, people } from 'ionicons/icons';
@@ -36,9 +37,14 @@ export class EpisodeSummaryComponent {
 /** The download control of an episode player: a spinner while its download runs. */
 @Component({
   selector: 'episode-download',
-  imports: [IonButton, IonIcon, IonSpinner],
+  imports: [TranslatePipe, IonButton, IonIcon, IonSpinner],
   template: `
-    <ion-button class="download" [fill]="fill()" aria-label="download" (click)="download.emit()">
+    <ion-button
+      class="download"
+      [fill]="fill()"
+      [attr.aria-label]="'A11Y-DOWNLOAD' | translate"
+      (click)="download.emit()"
+    >
       @if (downloading()) {
         <ion-spinner name="crescent"></ion-spinner>
       } @else {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { PlatformService } from '../../../core/services/platform.service';
@@ -18,7 +19,12 @@ const EPISODE: Episode = {
 
 function setup(fields: Partial<Episode> = {}, web = true) {
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular(), provideRouter([]), { provide: PlatformService, useValue: { isWeb: () => web } }],
+    providers: [
+      provideIonicAngular(),
+      provideTranslateService(),
+      provideRouter([]),
+      { provide: PlatformService, useValue: { isWeb: () => web } },
+    ],
   });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const fixture = TestBed.createComponent(EpisodeComponent);

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { AlertController, IonModalToken, Platform, provideIonicAngular } from '@ionic/angular/standalone';
 import { Subject, of, throwError } from 'rxjs';
 import { AnalyticsService } from '../../../core/services/analytics.service';
@@ -61,6 +62,7 @@ function setup({
     imports: [GalleryModalComponent],
     providers: [
       provideIonicAngular(),
+      provideTranslateService(),
       { provide: GalleryService, useValue: gallery },
       { provide: AnalyticsService, useValue: analytics },
       { provide: LoginService, useValue: { rescueSessionDataUser: () => ({ account: { id: accountId } }) } },

@@ -12,6 +12,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import {
   AlertController,
@@ -69,6 +70,7 @@ export const shownPicture = (item: MediaItem): string => item.previewImgUrl || i
   selector: 'gallery-modal',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -85,20 +87,20 @@ export const shownPicture = (item: MediaItem): string => item.previewImgUrl || i
         <ion-buttons slot="start">
           @if (activeItem(); as item) {
             @if (item.type !== 'video') {
-              <ion-button class="download" aria-label="download" (click)="downloadImage()">
+              <ion-button class="download" [attr.aria-label]="'A11Y-DOWNLOAD' | translate" (click)="downloadImage()">
                 <ion-icon slot="icon-only" name="cloud-download-outline"></ion-icon>
               </ion-button>
             }
           }
           @if (canEdit()) {
-            <ion-button class="delete" aria-label="delete" (click)="confirmDeleteItem()">
+            <ion-button class="delete" [attr.aria-label]="'DELETE' | translate" (click)="confirmDeleteItem()">
               <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
             </ion-button>
           }
         </ion-buttons>
         <ion-title>{{ activeItem()?.name ?? '' }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="close" aria-label="close" (click)="close()">
+          <ion-button class="close" [attr.aria-label]="'CLOSE' | translate" (click)="close()">
             <ion-icon slot="icon-only" name="close"></ion-icon>
           </ion-button>
         </ion-buttons>
@@ -135,10 +137,15 @@ export const shownPicture = (item: MediaItem): string => item.previewImgUrl || i
           }
         </swiper-container>
         @if (desktop) {
-          <ion-button class="arrow previous" fill="clear" aria-label="previous" (click)="previous()">
+          <ion-button
+            class="arrow previous"
+            fill="clear"
+            [attr.aria-label]="'A11Y-PREVIOUS' | translate"
+            (click)="previous()"
+          >
             <ion-icon slot="icon-only" name="chevron-back"></ion-icon>
           </ion-button>
-          <ion-button class="arrow next" fill="clear" aria-label="next" (click)="next()">
+          <ion-button class="arrow next" fill="clear" [attr.aria-label]="'NEXT' | translate" (click)="next()">
             <ion-icon slot="icon-only" name="chevron-forward"></ion-icon>
           </ion-button>
         }

@@ -7,6 +7,7 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { closeOutline, cloudDownloadOutline } from 'ionicons/icons';
@@ -26,18 +27,18 @@ export interface ViewerImage {
 @Component({
   selector: 'image-modal',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
   template: `
     <ion-header mode="ios" class="ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="download" aria-label="download" (click)="download()">
+          <ion-button class="download" [attr.aria-label]="'A11Y-DOWNLOAD' | translate" (click)="download()">
             <ion-icon slot="icon-only" name="cloud-download-outline"></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>Visor</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="close" aria-label="close" (click)="close()">
+          <ion-button class="close" [attr.aria-label]="'CLOSE' | translate" (click)="close()">
             <ion-icon slot="icon-only" name="close-outline"></ion-icon>
           </ion-button>
         </ion-buttons>

@@ -1,4 +1,5 @@
 import { Component, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonButton, IonIcon, IonRange, IonSpinner, type RangeCustomEvent } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { pause, play, playBack, playForward } from 'ionicons/icons';
@@ -14,7 +15,7 @@ export type PlaybackStatus = 'not-playing' | 'loading' | 'playing';
  */
 @Component({
   selector: 'player-controls',
-  imports: [IonButton, IonIcon, IonRange, IonSpinner],
+  imports: [TranslatePipe, IonButton, IonIcon, IonRange, IonSpinner],
   template: `
     <div class="times">
       <span class="elapsed">{{ positionText() }}</span>
@@ -22,20 +23,30 @@ export type PlaybackStatus = 'not-playing' | 'loading' | 'playing';
     </div>
     <ion-range
       class="progress"
-      aria-label="progress"
+      [attr.aria-label]="'A11Y-PROGRESS' | translate"
       [min]="0"
       [max]="100"
       [value]="progress()"
       (ionChange)="moved($event)"
     ></ion-range>
     <div class="controls">
-      <ion-button class="rewind" fill="clear" aria-label="rewind" (click)="rewind.emit()">
+      <ion-button class="rewind" fill="clear" [attr.aria-label]="'A11Y-REWIND' | translate" (click)="rewind.emit()">
         <span class="icon-tolvane-back-time"></span>
       </ion-button>
-      <ion-button class="previous" fill="clear" aria-label="previous" (click)="previous.emit()">
+      <ion-button
+        class="previous"
+        fill="clear"
+        [attr.aria-label]="'A11Y-PREVIOUS' | translate"
+        (click)="previous.emit()"
+      >
         <ion-icon slot="icon-only" name="play-back"></ion-icon>
       </ion-button>
-      <ion-button class="toggle" shape="round" aria-label="play or pause" (click)="toggle.emit()">
+      <ion-button
+        class="toggle"
+        shape="round"
+        [attr.aria-label]="'A11Y-PLAY-PAUSE' | translate"
+        (click)="toggle.emit()"
+      >
         @switch (status()) {
           @case ('playing') {
             <ion-icon slot="icon-only" name="pause"></ion-icon>
@@ -48,10 +59,10 @@ export type PlaybackStatus = 'not-playing' | 'loading' | 'playing';
           }
         }
       </ion-button>
-      <ion-button class="next" fill="clear" aria-label="next" (click)="next.emit()">
+      <ion-button class="next" fill="clear" [attr.aria-label]="'NEXT' | translate" (click)="next.emit()">
         <ion-icon slot="icon-only" name="play-forward"></ion-icon>
       </ion-button>
-      <ion-button class="forward" fill="clear" aria-label="forward" (click)="forward.emit()">
+      <ion-button class="forward" fill="clear" [attr.aria-label]="'A11Y-FORWARD' | translate" (click)="forward.emit()">
         <span class="icon-tolvane-run-time"></span>
       </ion-button>
     </div>

@@ -73,6 +73,7 @@ describe('ImageModalComponent', () => {
       imports: [ImageModalComponent],
       providers: [
         provideIonicAngular(),
+        provideTranslateService(),
         { provide: SLIDER_ELEMENTS, useValue: () => Promise.resolve() },
         {
           provide: DOCUMENT_DOWNLOADER,

@@ -20,7 +20,7 @@ addIcons({ close });
       <ion-toolbar>
         <ion-title>{{ 'VIDEO-PLAYER' | translate }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="close" aria-label="close" (click)="close()">
+          <ion-button class="close" [attr.aria-label]="'CLOSE' | translate" (click)="close()">
             <ion-icon slot="icon-only" name="close"></ion-icon>
           </ion-button>
         </ion-buttons>

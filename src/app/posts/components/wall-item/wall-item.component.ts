@@ -1,4 +1,5 @@
 import { Component, computed, inject, input, linkedSignal, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { calendarOutline, trashOutline } from 'ionicons/icons';
@@ -26,6 +27,7 @@ addIcons({ calendarOutline, trashOutline });
 @Component({
   selector: 'wall-item',
   imports: [
+    TranslatePipe,
     IonIcon,
     AvatarComponent,
     PostMediaComponent,
@@ -38,7 +40,7 @@ addIcons({ calendarOutline, trashOutline });
     @let post = current();
     <article class="wall-card" [attr.data-post-id]="post.id">
       @if (mayDelete()) {
-        <button type="button" class="delete" aria-label="delete" (click)="deleteMessage()">
+        <button type="button" class="delete" [attr.aria-label]="'DELETE' | translate" (click)="deleteMessage()">
           <ion-icon name="trash-outline"></ion-icon>
         </button>
       }

@@ -125,7 +125,7 @@ export const NO_COMMENTS = 'Aun no ha comentado nadie en esta publicación, ¡s�
             type="button"
             class="send"
             [disabled]="sendingComment() || !comment.trim()"
-            aria-label="send"
+            [attr.aria-label]="'SEND' | translate"
             (click)="send()"
           >
             <img src="assets/icon/send.svg" alt="" />

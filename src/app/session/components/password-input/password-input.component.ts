@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { type FormControl, ReactiveFormsModule } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
@@ -10,7 +11,7 @@ addIcons({ eye, eyeOff });
 @Component({
   selector: 'password-input',
   // The icon element comes with the shell's icons (core/ionic/icons).
-  imports: [ReactiveFormsModule, IonInputField],
+  imports: [TranslatePipe, ReactiveFormsModule, IonInputField],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-input
@@ -25,7 +26,7 @@ addIcons({ eye, eyeOff });
         slot="end"
         fill="clear"
         class="eye"
-        aria-label="Mostrar u ocultar la contraseña"
+        [attr.aria-label]="'A11Y-SHOW-PASSWORD' | translate"
         (click)="toggle.emit()"
       >
         <ion-icon slot="icon-only" [name]="showing() ? 'eye-off' : 'eye'"></ion-icon>
