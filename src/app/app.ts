@@ -20,7 +20,7 @@ import { defineCustomElement as defineSplitPane } from '@ionic/core/components/i
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, type Observable, filter, firstValueFrom, map, shareReplay, skip, take } from 'rxjs';
 import { AvatarComponent } from './core/components/avatar/avatar.component';
-import { MenuListComponent } from './core/components/menu-list/menu-list.component';
+import { MenuListComponent, isSet } from './core/components/menu-list/menu-list.component';
 import { ENVIRONMENT } from './core/environment';
 import { failureKey } from './core/failure-message';
 import { AnalyticsService } from './core/services/analytics.service';
@@ -112,10 +112,6 @@ function sessionKey(userData: UserData | null): string | null {
   const account = userData?.account;
   if (!account) return null;
   return `${String(account.id ?? '')}:${String(account.sessionToken ?? '')}`;
-}
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 const NO_SECTIONS: ClientSections = { documents: false, chat: false, directory: false };

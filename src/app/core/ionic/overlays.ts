@@ -100,13 +100,26 @@ export class ModalController extends DeferredOverlayController<ModalOptions, HTM
     super(modalController, defineModal);
   }
 
-  override create(opts: ModalOptions): Promise<HTMLIonModalElement> {
+  override async create(opts: ModalOptions): Promise<HTMLIonModalElement> {
     const { injector, ...options } = opts;
-    return super.create({
+    const modal = await super.create({
       ...options,
       delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', injector),
     });
+    modal.addEventListener('ionModalWillPresent', () => nameByTitle(modal), { once: true });
+    return modal;
   }
+}
+
+let titles = 0;
+
+/** A dialog is named by its title, once its screen is in it: screen readers say it as it opens. */
+export function nameByTitle(dialog: HTMLElement): void {
+  if (dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return;
+  const title = dialog.querySelector('ion-title, h1');
+  if (!title) return;
+  title.id ||= `dialog-title-${++titles}`;
+  dialog.setAttribute('aria-labelledby', title.id);
 }
 
 @Injectable({ providedIn: 'root' })

@@ -9,7 +9,7 @@ import { AppLoadingComponent } from '../app-loading/app-loading.component';
     @if (!loaded()) {
       <app-loading class="waiting"></app-loading>
     }
-    <img [src]="src()" [hidden]="!loaded()" (load)="loaded.set(true)" alt="" />
+    <img [src]="src()" [hidden]="!loaded()" (load)="loaded.set(true)" [alt]="alt()" />
   `,
   styles: `
     :host {
@@ -29,6 +29,8 @@ import { AppLoadingComponent } from '../app-loading/app-loading.component';
 })
 export class ImageLoaderComponent {
   readonly src = input<string | null | undefined>();
+  /** What the picture shows, for screen readers; empty for a picture that only decorates. */
+  readonly alt = input('');
   // A new address waits for its own picture.
   protected readonly loaded = linkedSignal({ source: this.src, computation: () => false });
 }

@@ -6,6 +6,11 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ClientSections, MenuItem } from '../../../session/models';
 
+/** A value that names something: not absent and not empty. */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
 for (const define of [defineList, defineItem, defineLabel, defineBadge]) define();
 
 /**
@@ -42,7 +47,14 @@ for (const define of [defineList, defineItem, defineLabel, defineBadge]) define(
       }
       @for (page of pages; track $index) {
         <div class="menu-group">
-          <ion-item class="menu-entry" button [detail]="false" (click)="entry.emit(page)">
+          <!-- A title row that opens nothing (a group of sub-pages only) is a heading, not a button. -->
+          <ion-item
+            class="menu-entry"
+            [button]="opens(page)"
+            [detail]="false"
+            [attr.role]="opens(page) ? null : 'heading'"
+            (click)="opens(page) && entry.emit(page)"
+          >
             <ion-label>{{ page.title }}</ion-label>
           </ion-item>
           @for (subPage of page.subPages ?? []; track $index) {
@@ -66,4 +78,9 @@ export class MenuListComponent {
   @Output() readonly section = new EventEmitter<string>();
   /** A tapped page entry. */
   @Output() readonly entry = new EventEmitter<MenuItem>();
+
+  /** Whether the entry has somewhere to go: an address, a link target or a page. */
+  opens(item: MenuItem): boolean {
+    return !!item.url || !!item.target || isSet(item.pageId);
+  }
 }

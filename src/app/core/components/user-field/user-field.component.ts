@@ -3,6 +3,7 @@ import { UrlifyPipe } from '../../filters/pipes';
 import { SystemLinksDirective } from '../../filters/system-links.directive';
 import { CLIPBOARD_PLUGIN } from '../../plugins';
 import { Toast } from '../../services/toast';
+import { TapTargetDirective } from '../tap-target.directive';
 
 /** The contact fields of an account or a contact that a field row can show. */
 export interface FieldOwner {
@@ -28,7 +29,7 @@ const PHONE_FIELDS = ['phoneNumber', 'mobilePhoneNumber'];
 /** One contact field of a person, as its `fieldsConfig` entry says. */
 @Component({
   selector: 'user-field',
-  imports: [UrlifyPipe, SystemLinksDirective],
+  imports: [TapTargetDirective, UrlifyPipe, SystemLinksDirective],
   template: `
     @let field = row();
     @switch (field.kind) {
@@ -45,7 +46,7 @@ const PHONE_FIELDS = ['phoneNumber', 'mobilePhoneNumber'];
         </div>
       }
       @case ('website') {
-        <div class="row website" (click)="openLink.emit({ web: field.value })">
+        <div class="row website" tapTarget (click)="openLink.emit({ web: field.value })">
           <i class="icon-tolvane-link" aria-hidden="true"></i>
           <span>{{ field.value }}</span>
         </div>
@@ -53,7 +54,7 @@ const PHONE_FIELDS = ['phoneNumber', 'mobilePhoneNumber'];
       @case ('custom') {
         <div class="custom">
           <p class="label">{{ field.label }}</p>
-          <p class="value" (click)="copy(field.value)">
+          <p class="value" tapTarget (click)="copy(field.value)">
             <span systemLinks [innerHTML]="field.value | urlify"></span>
           </p>
         </div>

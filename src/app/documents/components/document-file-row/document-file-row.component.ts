@@ -2,6 +2,7 @@ import { Component, input, output } from '@angular/core';
 import { IonBadge, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { FileSizePipe } from '../../../core/filters/pipes';
 import type { DocumentRecord } from '../../models';
+import { TapTargetDirective } from '../../../core/components/tap-target.directive';
 
 /**
  * What the document rows share: the file-type glyph, the name and the size; a tap on any of the
@@ -9,12 +10,12 @@ import type { DocumentRecord } from '../../models';
  */
 @Component({
   selector: 'document-file-row',
-  imports: [IonItem, IonLabel, IonBadge, FileSizePipe],
+  imports: [TapTargetDirective, IonItem, IonLabel, IonBadge, FileSizePipe],
   template: `
     @let record = doc();
     <ion-item lines="full" class="document-row">
       <i slot="start" class="document-icon" [class]="record.icon ?? ''" aria-hidden="true" (click)="open.emit()"></i>
-      <ion-label class="document-name" role="button" (click)="open.emit()">{{ record.name }}</ion-label>
+      <ion-label class="document-name" tapTarget (click)="open.emit()">{{ record.name }}</ion-label>
       <ion-badge slot="end" class="document-size" (click)="open.emit()">{{ record.size | fileSize }}</ion-badge>
       <ng-content />
     </ion-item>

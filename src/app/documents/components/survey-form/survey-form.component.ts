@@ -10,7 +10,6 @@ import {
   IonInput,
   IonItem,
   IonLabel,
-  IonList,
   IonRadio,
   IonRadioGroup,
   IonRow,
@@ -45,7 +44,6 @@ const PLACEHOLDER = './assets/imgs/photo_placeholder.svg';
     IonInput,
     IonItem,
     IonLabel,
-    IonList,
     IonRadio,
     IonRadioGroup,
     IonRow,
@@ -55,7 +53,7 @@ const PLACEHOLDER = './assets/imgs/photo_placeholder.svg';
   template: `
     @let previews = state().matchingImages$ | async;
     <form [formGroup]="state().form" (ngSubmit)="send.emit()">
-      <ion-list lines="none">
+      <div class="form-fields">
         @for (question of state().questions(); track question.id) {
           <div class="question" [attr.data-question]="question.id">
             <ion-label class="ion-text-wrap question-label">
@@ -123,7 +121,12 @@ const PLACEHOLDER = './assets/imgs/photo_placeholder.svg';
                 </ion-grid>
               }
               @case ('image') {
-                <button type="button" class="picture-tile" (click)="state().selectPicture(question)">
+                <button
+                  type="button"
+                  class="picture-tile"
+                  [attr.aria-label]="'PLACEHOLDERS-CHOOSE-AN-IMAGE' | translate"
+                  (click)="state().selectPicture(question)"
+                >
                   @if (getImageSrc(previews, question); as image) {
                     <img [src]="image" alt="" />
                     <ion-icon name="create" class="edit-mark" aria-hidden="true"></ion-icon>
@@ -135,7 +138,7 @@ const PLACEHOLDER = './assets/imgs/photo_placeholder.svg';
             }
           </div>
         }
-      </ion-list>
+      </div>
       @if (state().isFormInvalid() && state().form.invalid) {
         <ion-text color="danger" class="form-status">
           <p>{{ 'FORM-STATUS' | translate }}</p>

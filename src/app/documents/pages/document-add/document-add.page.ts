@@ -40,7 +40,7 @@ export function canSendDocument(name: string | null | undefined, shown: ShownDoc
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-list lines="none">
+      <div class="form-fields">
         <ion-item button class="file-row" detail="false" (click)="chooseFile()">
           <ion-icon name="document-attach-outline" slot="start" aria-hidden="true"></ion-icon>
           <ion-label class="file-name">{{
@@ -63,7 +63,7 @@ export function canSendDocument(name: string | null | undefined, shown: ShownDoc
           <input-error class="error-line" [control]="documentForm.controls.name"></input-error>
           <ion-button type="submit" expand="block" class="save" [disabled]="editorSave.busy()">Guardar</ion-button>
         </form>
-      </ion-list>
+      </div>
     </ion-content>
   `,
   styles: `

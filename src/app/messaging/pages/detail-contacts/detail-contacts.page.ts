@@ -15,6 +15,7 @@ import type { Contact } from '../../models';
 import { ContactService } from '../../services/contact.service';
 import { PICTURE_VIEWER } from '../../services/picture-viewer';
 import { IonBackButton } from '../../../core/ionic/back-button';
+import { TapTargetDirective } from '../../../core/components/tap-target.directive';
 
 /** The fixed fields of a contact element, in the order they show. */
 export const CONTACT_ELEMENT_FIELDS: readonly FieldConfigEntry[] = [
@@ -34,6 +35,7 @@ export function detailFields(person: Contact | null, isUser: boolean): readonly 
 @Component({
   selector: 'page-detail-contacts',
   imports: [
+    TapTargetDirective,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -57,7 +59,13 @@ export function detailFields(person: Contact | null, isUser: boolean): readonly 
     <ion-content class="ion-padding">
       @if (person(); as shown) {
         <div class="head">
-          <div class="picture" [class.zoomable]="!!shown.imgUrl" (click)="viewPicture(shown)">
+          <div
+            class="picture"
+            [class.zoomable]="!!shown.imgUrl"
+            [tapTarget]="!!shown.imgUrl"
+            [attr.aria-label]="shown.imgUrl ? ('A11Y-OPEN-PICTURE' | translate) : null"
+            (click)="viewPicture(shown)"
+          >
             <avatar [avatarUrl]="shown.imgUrl" [name]="shown.name" [surname]="shown.surname"></avatar>
           </div>
           <h1 class="name">{{ shown.name }} {{ shown.surname }}</h1>

@@ -84,6 +84,7 @@ import {
 import { MessageScrollStrategy } from './message-scroll-strategy';
 import { IonBackButton } from '../../../core/ionic/back-button';
 import { ModalController } from '../../../core/ionic/overlays';
+import { TapTargetDirective } from '../../../core/components/tap-target.directive';
 
 addIcons({ attach, copy, peopleOutline, personOutline, send, trashOutline });
 
@@ -99,6 +100,7 @@ export const BOT_MESSAGE_DELAY_MS = 2500;
   selector: 'app-full-screen-chat',
   imports: [
     AsyncPipe,
+    TapTargetDirective,
     NgTemplateOutlet,
     ReactiveFormsModule,
     ScrollingModule,

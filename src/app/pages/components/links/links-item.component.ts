@@ -21,7 +21,7 @@ import type { LinkTarget } from '../../models';
         [class.space-between-elements]="spaceBetweenElements()"
         [attr.aria-label]="element.textToDisplay ?? ''"
       >
-        <image-loader [src]="element.url"></image-loader>
+        <image-loader [src]="element.url" [alt]="element.textToDisplay ?? ''"></image-loader>
       </ion-item>
     } @else {
       <ion-item button detail="true" lines="full" class="link-text">

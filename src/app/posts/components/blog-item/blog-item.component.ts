@@ -2,6 +2,7 @@ import { Component, inject, input, linkedSignal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonItem } from '@ionic/angular/standalone';
 import { UrlifyPipe } from '../../../core/filters/pipes';
+import { TapTargetDirective } from '../../../core/components/tap-target.directive';
 import { SystemLinksDirective } from '../../../core/filters/system-links.directive';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import type { BlogMedia, BlogPost, CommentedEvent, LikedEvent } from '../../models';
@@ -24,6 +25,7 @@ export const blogDetailRoute = (post: Pick<BlogPost, 'componentId' | 'id'>): str
     IonItem,
     UrlifyPipe,
     SystemLinksDirective,
+    TapTargetDirective,
     ToolbarCommentsLikesComponent,
     PostMediaComponent,
     PostMetaComponent,
@@ -42,10 +44,12 @@ export const blogDetailRoute = (post: Pick<BlogPost, 'componentId' | 'id'>): str
         @case ('item-list') {
           <div class="card">
             @if (picture && post.media; as media) {
-              <post-media class="media" [media]="media" (opened)="viewMedia($event)"></post-media>
+              <post-media class="media" [media]="media" [title]="post.title" (opened)="viewMedia($event)"></post-media>
             }
             <div class="text" (click)="goToDetailBlog(post)">
-              <h2 class="title">{{ post.title }}</h2>
+              <h2 class="title">
+                <span tapTarget>{{ post.title }}</span>
+              </h2>
               <post-meta class="meta" [post]="post"></post-meta>
               @if (post.summary) {
                 <p class="summary" systemLinks [innerHTML]="post.summary | urlify"></p>
@@ -67,11 +71,14 @@ export const blogDetailRoute = (post: Pick<BlogPost, 'componentId' | 'id'>): str
                 class="thumbnail small"
                 [media]="media"
                 [thumbnail]="true"
+                [title]="post.title"
                 (opened)="viewMedia($event)"
               ></post-media>
             }
             <div class="text" (click)="goToDetailBlog(post)">
-              <h2 class="title">{{ post.title }}</h2>
+              <h2 class="title">
+                <span tapTarget>{{ post.title }}</span>
+              </h2>
               @if (post.summary) {
                 <p class="summary small" systemLinks [innerHTML]="post.summary | urlify"></p>
               }

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { calendarOutline, personOutline, playOutline } from 'ionicons/icons';
 import { ImageLoaderComponent } from '../../../core/components/image-loader/image-loader.component';
+import { TapTargetDirective } from '../../../core/components/tap-target.directive';
 import { FormatTimePipe } from '../../../core/filters/pipes';
 import type { BlogMedia, BlogPost } from '../../models';
 
@@ -19,12 +20,13 @@ export const POST_DATE_FORMAT = 'D/M/YY, h:mm a';
 @Component({
   selector: 'post-media',
   imports: [IonIcon, ImageLoaderComponent],
+  hostDirectives: [TapTargetDirective],
   host: { '(click)': 'opened.emit(media())' },
   template: `
     @if (thumbnail()) {
-      <img [src]="media().previewImgUrl" alt="" />
+      <img [src]="media().previewImgUrl" [alt]="title()" />
     } @else {
-      <image-loader [src]="media().previewImgUrl"></image-loader>
+      <image-loader [src]="media().previewImgUrl" [alt]="title()"></image-loader>
     }
     @if (media().type === 'video') {
       <span class="play"><ion-icon name="play-outline"></ion-icon></span>
@@ -72,6 +74,8 @@ export const POST_DATE_FORMAT = 'D/M/YY, h:mm a';
 export class PostMediaComponent {
   readonly media = input.required<BlogMedia>();
   readonly thumbnail = input(false);
+  /** The post's title: what the picture shows, and so the name of this way to its media. */
+  readonly title = input('');
   readonly opened = output<BlogMedia>();
 }
 

@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, type ElementRef, effect, inject, viewChild } from '@angular/core';
 import type { SwiperOptions } from 'swiper/types';
+import { TapTargetDirective } from '../../../core/components/tap-target.directive';
 import { ImageLoaderComponent } from '../../../core/components/image-loader/image-loader.component';
 import { ListAnimationDirective } from '../../../core/components/list-animation.directive';
 import { ComponentFrameComponent } from '../../../pages/components/component-frame/component-frame.component';
@@ -37,6 +38,7 @@ export function carrouselOptions(count: number): SwiperOptions {
     ListAnimationDirective,
     PlayMarkComponent,
     GalleryImageComponent,
+    TapTargetDirective,
   ],
   host: { '[attr.data-component-id]': 'config.id', '[attr.data-mode]': 'config.view.mode' },
   template: `
@@ -46,8 +48,8 @@ export function carrouselOptions(count: number): SwiperOptions {
         @if (items().length) {
           <swiper-container #slider class="carrousel" init="false">
             @for (item of items(); track item.id; let i = $index) {
-              <swiper-slide class="slide" (click)="openGallery(i)">
-                <image-loader [src]="picture(item)"></image-loader>
+              <swiper-slide class="slide" tapTarget (click)="openGallery(i)">
+                <image-loader [src]="picture(item)" [alt]="item.name"></image-loader>
                 @if (item.type === 'video') {
                   <play-mark />
                 }
@@ -57,8 +59,8 @@ export function carrouselOptions(count: number): SwiperOptions {
         }
       } @else if (view === 'list') {
         @if (items()[0]; as first) {
-          <div class="first" (click)="openGallery(0)">
-            <image-loader [src]="picture(first)"></image-loader>
+          <div class="first" tapTarget (click)="openGallery(0)">
+            <image-loader [src]="picture(first)" [alt]="first.name"></image-loader>
             @if (first.type === 'video') {
               <play-mark />
             }

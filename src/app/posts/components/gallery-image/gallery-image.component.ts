@@ -1,4 +1,5 @@
 import { Component, input } from '@angular/core';
+import { TapTargetDirective } from '../../../core/components/tap-target.directive';
 import type { MediaItem } from '../../models';
 import { PlayMarkComponent } from '../play-mark';
 
@@ -14,6 +15,8 @@ export function itemPicture(item: Pick<MediaItem, 'previewImgUrl' | 'url'>): str
 @Component({
   selector: 'gallery-image',
   imports: [PlayMarkComponent],
+  // Its tap belongs to the piece that places it (it opens the viewer there).
+  hostDirectives: [TapTargetDirective],
   template: `
     <img loading="lazy" [src]="picture(item())" [alt]="item().name" />
     @if (item().type === 'video') {

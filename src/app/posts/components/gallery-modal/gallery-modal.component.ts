@@ -51,6 +51,7 @@ import { GalleryService, type GalleryConfig } from '../../services/gallery.servi
 import { canChange, sameId } from '../../services/permission';
 import { withCommentCount, withLikes } from '../../services/social-updates';
 import { MEDIA_MODAL_STYLES } from '../media-modal.styles';
+import { TapTargetDirective } from '../../../core/components/tap-target.directive';
 import { ToolbarCommentsLikesComponent } from '../toolbar-comments-likes/toolbar-comments-likes.component';
 import { modalDismisser } from '../modal-close';
 import { type SliderElement, ZOOM_SLIDER, activeSlide, moveSlider, startSlider } from '../slider';
@@ -80,6 +81,7 @@ export const shownPicture = (item: MediaItem): string => item.previewImgUrl || i
     IonContent,
     IonFooter,
     ToolbarCommentsLikesComponent,
+    TapTargetDirective,
   ],
   template: `
     <ion-header mode="ios" class="ion-no-border">
@@ -112,15 +114,20 @@ export const shownPicture = (item: MediaItem): string => item.previewImgUrl || i
           @for (item of images(); track $index; let i = $index) {
             <swiper-slide>
               <div class="slide">
-                <div class="media" [class.vertical]="item.orientation === 'vertical'" (click)="watchVideo(item)">
+                <div
+                  class="media"
+                  [class.vertical]="item.orientation === 'vertical'"
+                  [tapTarget]="item.type === 'video'"
+                  (click)="watchVideo(item)"
+                >
                   @if (item.type === 'video') {
                     <div class="picture">
-                      <img [src]="picture(item)" alt="" />
+                      <img [src]="picture(item)" [alt]="item.name" />
                       <ion-icon class="play" name="play-circle"></ion-icon>
                     </div>
                   } @else {
                     <div class="swiper-zoom-container picture">
-                      <img [src]="picture(item)" alt="" />
+                      <img [src]="picture(item)" [alt]="item.name" />
                     </div>
                   }
                 </div>
@@ -154,8 +161,14 @@ export const shownPicture = (item: MediaItem): string => item.previewImgUrl || i
     <ion-footer class="ion-no-border">
       <swiper-container #thumbs class="thumbs" init="false">
         @for (item of images(); track $index; let i = $index) {
-          <swiper-slide class="thumb" [class.active]="i === activeIndex()" (click)="thumbTapped(i)">
-            <img [src]="picture(item)" alt="" />
+          <swiper-slide
+            class="thumb"
+            tapTarget
+            [class.active]="i === activeIndex()"
+            [attr.aria-current]="i === activeIndex()"
+            (click)="thumbTapped(i)"
+          >
+            <img [src]="picture(item)" [alt]="item.name" />
             @if (item.type === 'video') {
               <ion-icon class="play" name="play-circle"></ion-icon>
             }

@@ -78,9 +78,9 @@ export const SOCIAL_SCREENS = new InjectionToken<Record<'comments' | 'likes', ()
               class="like"
               [class.liked]="!!post.social?.likes?.liked"
               [class.busy]="loading()"
-              [disabled]="loading()"
+              [attr.aria-disabled]="loading()"
               [attr.aria-pressed]="!!post.social?.likes?.liked"
-              [attr.aria-label]="'LIKES' | translate"
+              [attr.aria-label]="'A11Y-LIKE' | translate"
               (click)="like()"
             >
               <ion-icon [name]="post.social?.likes?.liked ? 'heart' : 'heart-outline'"></ion-icon>
@@ -147,9 +147,9 @@ export const SOCIAL_SCREENS = new InjectionToken<Record<'comments' | 'likes', ()
     .icons button.like.liked {
       color: #ed4956;
     }
+    /* Not disabled while busy: a disabled button would drop the keyboard focus; like() waits instead. */
     .like.busy {
       opacity: 0.5;
-      pointer-events: none;
     }
   `,
 })

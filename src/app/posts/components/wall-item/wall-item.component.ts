@@ -59,6 +59,7 @@ addIcons({ calendarOutline, trashOutline });
         <post-media
           class="picture"
           [media]="{ previewImgUrl: post.image }"
+          [title]="post.message"
           (opened)="viewImage(post.image)"
         ></post-media>
       }

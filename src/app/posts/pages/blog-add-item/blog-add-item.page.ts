@@ -12,7 +12,6 @@ import {
   IonInput,
   IonItem,
   IonLabel,
-  IonList,
   IonModal,
   IonSelect,
   IonSelectOption,
@@ -43,6 +42,7 @@ import { failureText } from '../../../session/failure-text';
 import { LoginService } from '../../../session/services/login.service';
 import type { BlogPost, BlogPostRecord, SharedBlog } from '../../models';
 import { BlogService } from '../../services/blog.service';
+import { TapTargetDirective } from '../../../core/components/tap-target.directive';
 
 addIcons({ createOutline });
 
@@ -143,6 +143,7 @@ type EditorState = 'ready' | 'loading' | 'not-loaded';
   selector: 'blog-add-item',
   encapsulation: ViewEncapsulation.None,
   imports: [
+    TapTargetDirective,
     ReactiveFormsModule,
     TranslatePipe,
     IonHeader,
@@ -151,7 +152,6 @@ type EditorState = 'ready' | 'loading' | 'not-loaded';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonList,
     IonItem,
     IonLabel,
     IonInput,
@@ -253,13 +253,19 @@ type EditorState = 'ready' | 'loading' | 'not-loaded';
         }
         @default {
           <form [formGroup]="blogItemForm" (ngSubmit)="submit()">
-            <div class="header-picture" [class.fixed]="editing()" (click)="selectPicture()">
+            <div
+              class="header-picture"
+              [class.fixed]="editing()"
+              [tapTarget]="!editing()"
+              [attr.aria-label]="editing() ? null : ('PLACEHOLDERS-CHOOSE-AN-IMAGE' | translate)"
+              (click)="selectPicture()"
+            >
               <img [src]="headerPicture()" alt="" />
               @if (base64String()) {
                 <ion-icon name="create-outline"></ion-icon>
               }
             </div>
-            <ion-list lines="none" class="ion-padding-vertical">
+            <div class="form-fields ion-padding-vertical">
               @for (field of textFields; track field.control) {
                 <ion-item>
                   <ion-input
@@ -341,7 +347,7 @@ type EditorState = 'ready' | 'loading' | 'not-loaded';
                   >
                 </ion-item>
               }
-            </ion-list>
+            </div>
             <ion-button type="submit" expand="block" class="save" [disabled]="editorSave.busy()">Guardar</ion-button>
           </form>
 

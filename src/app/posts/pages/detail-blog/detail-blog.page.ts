@@ -76,7 +76,12 @@ interface PostAction {
       }
       @if (post) {
         @if (post.media?.headerImg && post.media; as media) {
-          <post-media class="header-media large" [media]="media" (opened)="viewMedia($event)"></post-media>
+          <post-media
+            class="header-media large"
+            [media]="media"
+            [title]="post.title"
+            (opened)="viewMedia($event)"
+          ></post-media>
         }
         <div class="only-desktop desktop-actions">
           <ng-container *ngTemplateOutlet="actions; context: { desktop: true }"></ng-container>

@@ -42,7 +42,14 @@ export interface ChosenPicture {
     </ion-header>
     <ion-content>
       <form [formGroup]="galleryItemForm" (ngSubmit)="save()">
-        <ion-item button detail="false" lines="none" class="picture-box" (click)="choosePicture()">
+        <ion-item
+          button
+          detail="false"
+          lines="none"
+          class="picture-box"
+          [attr.aria-label]="'PLACEHOLDERS-CHOOSE-AN-IMAGE' | translate"
+          (click)="choosePicture()"
+        >
           @if (picture(); as chosen) {
             <div class="chosen">
               <img class="preview" [src]="chosen.dataAddress" alt="" />
