@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { openSignedIn } from './documents-session';
+import { callService } from './helpers';
 import { expect, test } from './fixtures';
 import { LAYOUTS, type LayoutName } from './login-helpers';
 import { ROOM_ANA_LUIS } from './messaging-session';
@@ -47,3 +48,19 @@ for (const layout of Object.keys(LAYOUTS) as LayoutName[]) {
     }
   });
 }
+
+test('the page language and the names screen readers read follow the interface language', async ({
+  page,
+  platform,
+}) => {
+  await openSignedIn(page, platform, '/');
+  const header = page.locator('header.desktop-header');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+  await expect(header.getByRole('button', { name: 'Cerrar sesión' })).toBeVisible();
+  await expect(page.locator('page-home toolbar-comments-likes button.like').first()).toHaveAccessibleName('Me gusta');
+
+  await callService(page, 'languageService', 'change', 'en');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(header.getByRole('button', { name: 'Log out' })).toBeVisible();
+  await expect(page.locator('page-home toolbar-comments-likes button.like').first()).toHaveAccessibleName('Like');
+});

@@ -113,6 +113,7 @@ describe('toolbar-comments-likes', () => {
     expect(second.provider.like).not.toHaveBeenCalled();
   });
 
+  // Busy is told, not disabled: a disabled button would drop the keyboard focus.
   it('sends one request at a time; a failure frees the heart and changes nothing', () => {
     const { element, provider, liked, fixture } = setup(post());
     const reply = new Subject<SocialItem>();
@@ -122,16 +123,16 @@ describe('toolbar-comments-likes', () => {
     heart.click();
     expect(provider.like).toHaveBeenCalledOnce();
     fixture.detectChanges();
-    expect(heart.disabled).toBe(true);
+    expect([heart.disabled, heart.getAttribute('aria-disabled')]).toEqual([false, 'true']);
     reply.next(post());
     fixture.detectChanges();
-    expect(heart.disabled).toBe(false);
+    expect(heart.getAttribute('aria-disabled')).toBe('false');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     heart.click();
     fixture.detectChanges();
     warn.mockRestore();
     expect(liked).toHaveLength(1);
-    expect(heart.disabled).toBe(false);
+    expect(heart.getAttribute('aria-disabled')).toBe('false');
   });
 
   it('in simulation mode a tap on the heart sends nothing and keeps it enabled', () => {
@@ -140,7 +141,7 @@ describe('toolbar-comments-likes', () => {
     heart.click();
     fixture.detectChanges();
     expect(provider.like).not.toHaveBeenCalled();
-    expect(heart.disabled).toBe(false);
+    expect(heart.getAttribute('aria-disabled')).toBe('false');
   });
 
   it('the comments screen gets the ids and type, and its total reaches the host as it closes', async () => {
