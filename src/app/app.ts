@@ -20,7 +20,8 @@ import { defineCustomElement as defineSplitPane } from '@ionic/core/components/i
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, type Observable, filter, firstValueFrom, map, shareReplay, skip, take } from 'rxjs';
 import { AvatarComponent } from './core/components/avatar/avatar.component';
-import { MenuListComponent, isSet } from './core/components/menu-list/menu-list.component';
+import { MenuListComponent } from './core/components/menu-list/menu-list.component';
+import { isSet } from './core/is-set';
 import { ENVIRONMENT } from './core/environment';
 import { failureKey } from './core/failure-message';
 import { AnalyticsService } from './core/services/analytics.service';

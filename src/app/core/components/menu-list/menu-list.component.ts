@@ -5,11 +5,7 @@ import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-l
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ClientSections, MenuItem } from '../../../session/models';
-
-/** A value that names something: not absent and not empty. */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
+import { isSet } from '../../is-set';
 
 for (const define of [defineList, defineItem, defineLabel, defineBadge]) define();
 
