@@ -32,6 +32,8 @@ const SIGNED_IN_SCREENS: [name: string, address: string, ready: string][] = [
 for (const layout of Object.keys(LAYOUTS) as LayoutName[]) {
   test.describe(`accessibility checks, ${layout}`, () => {
     test.use(LAYOUTS[layout]);
+    // A full analysis of a screen takes seconds on a busy machine.
+    test.slow();
 
     test('the login page has no serious findings', async ({ page }) => {
       await page.goto('/');

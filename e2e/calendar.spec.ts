@@ -21,7 +21,7 @@ test.describe('calendar events', () => {
     await expect(detail.locator('.dates')).toContainText('03/05/27 09:30 | 03/05/27 11:00');
     await expect(detail.locator('.location')).toContainText('Oficina de Madrid, planta 2');
     // The desktop look hides the page header; its actions repeat in the desktop row.
-    await expect(detail.locator('.desktop-actions [aria-label="edit"]')).toBeVisible();
+    await expect(detail.locator('.desktop-actions [aria-label="Editar"]')).toBeVisible();
 
     const download = page.waitForEvent('download');
     await detail.getByRole('button', { name: 'Guardar en el calendario' }).click();

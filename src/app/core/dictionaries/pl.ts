@@ -1,0 +1,5 @@
+import texts from '../../../assets/i18n/pl.json';
+import names from '../../../assets/i18n/names/pl.json';
+
+// One load unit per language: the interface texts with the names that screen readers read.
+export default { ...names, ...texts };
