@@ -152,8 +152,9 @@ test.describe('links component', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened))
       .toEqual([
-        [meeting, '_system'],
+        // In name order, as the component lists them.
         ['geo:40.41,-3.70', '_blank'],
+        [meeting, '_system'],
       ]);
     await expect(page).toHaveURL(/\/home$/);
   });

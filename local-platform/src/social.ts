@@ -141,12 +141,14 @@ export function registerSocialEndpoints<T>(app: FastifyInstance, context: Platfo
   app.get(`${post}/likes`, async (request, reply) => {
     const found = target(request, reply);
     if (!found) return reply;
-    const likes = (found.store.likes.get(found.id) ?? []).map(({ id, accountId, publishDate }) => ({
-      id,
-      publishDate,
-      user: socialUser(context, accountId),
-    }));
-    return { items: listPage(likes, request.query as Record<string, string | undefined>, []) };
+    // Ordered by publishDate, but a Like record carries only its id and its person.
+    const page = listPage(
+      found.store.likes.get(found.id) ?? [],
+      request.query as Record<string, string | undefined>,
+      [],
+    );
+    const itemList = page.itemList.map(({ id, accountId }) => ({ id, user: socialUser(context, accountId) }));
+    return { items: { ...page, itemList } };
   });
 
   app.get(`${post}/comments`, async (request, reply) => {

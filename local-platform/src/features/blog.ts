@@ -57,7 +57,6 @@ function postView(context: PlatformContext, post: StoredPost, session: SessionRe
   return {
     ...post,
     media: post.media ?? { headerImg: '', previewImgUrl: '', type: '', sourceType: '', extension: '' },
-    headerImg: post.media?.previewImgUrl ?? '',
     permissions: rights(context, session),
     social: socialOf(context.state.blog.social, post.id, session.accountId),
   };

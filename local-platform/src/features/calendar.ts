@@ -199,8 +199,9 @@ export const calendarFeature: Feature = {
         linkTextToDisplay: event.linkTextToDisplay,
         targetType: event.targetType,
         target: event.target,
-        pageId: event.pageId ?? null,
-        targetPage: targetPage ? { id: targetPage.id, title: targetPage.title } : null,
+        // Both are optional: absent, not null, when the event has none.
+        ...(typeof event.pageId === 'number' ? { pageId: event.pageId } : {}),
+        ...(targetPage ? { targetPage: { id: targetPage.id, title: targetPage.title } } : {}),
         // The editor's names of the dates: UTC without a zone designator.
         startDate: `${event.start}:00`,
         endDate: event.end ? `${event.end}:00` : null,

@@ -19,6 +19,8 @@ export interface ListType {
   item(component: ComponentFixture, index: number, random: () => number): ListItem;
   /** The fields `searchKey` is looked for in. */
   searchFields: string[];
+  /** Order keys the platform knows that name another field of the items ("name" of a link is its text). */
+  orderFields?: Record<string, string>;
   /** Top-level fields of the reply besides id, title, view, permissions and items. */
   extras?(component: ComponentFixture, context: PlatformContext): Record<string, unknown>;
 }
@@ -360,7 +362,8 @@ export async function answerComponentList(
   const all = componentItems(context, component, word);
   const key = folded(query['searchKey']).trim();
   let matching = key ? all.filter((item) => type.searchFields.some((field) => folded(item[field]).includes(key))) : all;
-  const orderBy = query['orderBy'];
+  const asked = query['orderBy'];
+  const orderBy = asked && type.orderFields && Object.hasOwn(type.orderFields, asked) ? type.orderFields[asked] : asked;
   if (orderBy && all.some((item) => orderBy in item)) {
     const direction = query['orderDir'] === 'desc' ? -1 : 1;
     matching = [...matching].sort((a, b) => direction * compare(a[orderBy], b[orderBy]) || a.id - b.id);

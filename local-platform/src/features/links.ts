@@ -123,10 +123,11 @@ function nth<T extends object>(list: readonly T[], index: number, name: (item: T
 
 function linkItem(component: ComponentFixture, index: number): ListItem {
   const { picture: pictureName, ...link } = nth(DEMO_LINKS, index, (item) => item.textToDisplay);
+  const { name, ...target } = link;
   return {
     id: component.id * 10_000 + index + 1,
-    ...link,
-    textToDisplay: link.name,
+    ...target,
+    textToDisplay: name,
     url: pictureName ? picture(pictureName) : '',
   };
 }
@@ -166,7 +167,12 @@ export const linksFeature: Feature = {
   name: 'links',
   register(app, context) {
     const { api } = context;
-    registerListType('links', { componentType: 'links', searchFields: ['textToDisplay'], item: linkItem });
+    registerListType('links', {
+      componentType: 'links',
+      searchFields: ['textToDisplay'],
+      orderFields: { name: 'textToDisplay' },
+      item: linkItem,
+    });
     registerListType('embedded', { componentType: 'embedded', searchFields: ['name'], item: frameItem });
 
     app.get(`${api}/components/links/:id/elements`, async (request, reply) =>

@@ -168,7 +168,6 @@ export const mediaFeature: Feature = {
 
     const mediaView = (item: MediaItemFixture, accountId: number) => ({
       ...item,
-      title: item.name,
       social: social('media', item.id, accountId),
     });
     const episodeView = (componentId: number, episode: EpisodeFixture, accountId: number) => {

@@ -103,8 +103,6 @@ export interface BlogPost extends SocialItem {
   publishDate?: string | null;
   hiddenDate?: boolean;
   media?: BlogMedia | null;
-  /** Address of the header picture, as the editor shows it. */
-  headerImg?: string | null;
   /** Shared publicly. */
   opened?: boolean;
   sendNotification?: boolean;

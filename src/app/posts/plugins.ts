@@ -139,9 +139,14 @@ export const LOCK_SCREEN_CONTROLS = new InjectionToken<LockScreenControls>('Lock
 /** The system share sheet (in a browser: the Web Share API where there is one). */
 export interface ShareSheet {
   share(options: ShareOptions): Promise<unknown>;
+  /** False in a browser without the Web Share API. */
+  canShare(): Promise<boolean>;
 }
 
 export const SHARE_PLUGIN = new InjectionToken<ShareSheet>('Share plugin', {
   providedIn: 'root',
-  factory: () => ({ share: (options) => Share.share(options) }),
+  factory: () => ({
+    share: (options) => Share.share(options),
+    canShare: () => Share.canShare().then(({ value }) => value),
+  }),
 });

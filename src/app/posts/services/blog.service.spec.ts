@@ -6,6 +6,7 @@ import { of } from 'rxjs';
 import { ENVIRONMENT, type Environment } from '../../core/environment';
 import { CLIPBOARD_PLUGIN } from '../../core/plugins';
 import { LanguageService } from '../../core/services/language.service';
+import { Toast } from '../../core/services/toast';
 import { DocumentService } from '../../documents/services/document.service';
 import type { BlogMedia, BlogPostRecord } from '../models';
 import { SHARE_PLUGIN } from '../plugins';
@@ -34,7 +35,8 @@ const record = (changes: Partial<BlogPostRecord> = {}): BlogPostRecord => ({
 function setup(options: { desktop?: boolean } = {}) {
   const alerts: { buttons: { text: string; role?: string; handler?: () => void }[]; header: string }[] = [];
   const clipboard = { write: vi.fn(async () => undefined) };
-  const share = { share: vi.fn(async () => undefined) };
+  const share = { share: vi.fn(async () => undefined), canShare: vi.fn(async () => true) };
+  const toasts: string[] = [];
   const gallery = {
     openYoutubeVideo: vi.fn(async () => undefined),
     openVimeoVideo: vi.fn(async () => undefined),
@@ -52,6 +54,7 @@ function setup(options: { desktop?: boolean } = {}) {
       { provide: LanguageService, useValue: { translate: (key: string) => of(`t:${key}`) } },
       { provide: CLIPBOARD_PLUGIN, useValue: clipboard },
       { provide: SHARE_PLUGIN, useValue: share },
+      { provide: Toast, useValue: { info: (key: string) => ({ subscribe: () => toasts.push(key) }) } },
       {
         provide: AlertController,
         useValue: {
@@ -67,6 +70,7 @@ function setup(options: { desktop?: boolean } = {}) {
     service: TestBed.inject(BlogService),
     http: TestBed.inject(HttpTestingController),
     alerts,
+    toasts,
     clipboard,
     share,
     gallery,
@@ -176,6 +180,11 @@ describe('sharing', () => {
       { title: address, text: `\n    \nResumen\n    \n\u{1F30D} ${address}`, url: address },
     ],
     [
+      'a gallery item, titled by its name',
+      { name: 'Terraza', sharedURL: address },
+      { title: 'Terraza', text: `Terraza\n    \n\n    \n\u{1F30D} ${address}`, url: address, dialogTitle: 'Terraza' },
+    ],
+    [
       'a post without a summary',
       { title: 'Título', summary: null, sharedURL: address },
       { title: 'Título', text: `Título\n    \n\n    \n\u{1F30D} ${address}`, url: address, dialogTitle: 'Título' },
@@ -204,6 +213,15 @@ describe('sharing', () => {
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });
+});
+
+it('in a browser without a share sheet copies the address and says so', async () => {
+  const { service, share, clipboard, toasts } = setup();
+  share.canShare.mockResolvedValueOnce(false);
+  await service.shareInRss({ title: 'Título', sharedURL: 'https://www.example.com/n/1' });
+  expect(share.share).not.toHaveBeenCalled();
+  expect(clipboard.write).toHaveBeenCalledWith({ string: 'https://www.example.com/n/1' });
+  expect(toasts).toEqual(['COPIED-TO-CLIPBOARD']);
 });
 
 describe('opening the header media', () => {

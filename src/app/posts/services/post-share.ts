@@ -3,6 +3,7 @@ import { AlertController, Platform } from '@ionic/angular/standalone';
 import { firstValueFrom, forkJoin } from 'rxjs';
 import { CLIPBOARD_PLUGIN } from '../../core/plugins';
 import { LanguageService } from '../../core/services/language.service';
+import { Toast } from '../../core/services/toast';
 import { failureText } from '../../session/failure-text';
 import type { ShareRecord, SocialItem } from '../models';
 import { SHARE_PLUGIN } from '../plugins';
@@ -10,15 +11,18 @@ import { SHARE_PLUGIN } from '../plugins';
 const GLOBE = '\u{1F30D}';
 const SEPARATOR = '    ';
 
-/** What sharing reads of a post of any type. */
-export type Shareable = Pick<SocialItem, 'title' | 'summary' | 'sharedURL'>;
+/** What sharing reads of a post of any type; a gallery item's title is its `name`. */
+export type Shareable = Pick<SocialItem, 'title' | 'summary' | 'sharedURL'> & { name?: unknown };
+
+const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /** The share sheet's record of a post: its title (or address), a three-part text and the address. */
 export function shareRecord(post: Shareable): ShareRecord {
-  const url = post.sharedURL ?? '';
-  const title = typeof post.title === 'string' && post.title !== '' ? post.title : url;
-  const text = [post.title ?? '', SEPARATOR, post.summary ?? '', SEPARATOR, `${GLOBE} ${url}`].join('\n');
-  return { title, text, url, ...(post.title !== undefined && post.title !== null ? { dialogTitle: post.title } : {}) };
+  const url = text(post.sharedURL) ?? '';
+  const heading = text(post.title) ?? text(post.name);
+  const title = heading ? heading : url;
+  const lines = [heading ?? '', SEPARATOR, text(post.summary) ?? '', SEPARATOR, `${GLOBE} ${url}`].join('\n');
+  return { title, text: lines, url, ...(heading !== null ? { dialogTitle: heading } : {}) };
 }
 
 /** Sharing of a post of any type (blog post, media item, episode, wall post) that has a shared address. */
@@ -29,11 +33,24 @@ export class PostShare {
   private readonly language = inject(LanguageService);
   private readonly clipboard = inject(CLIPBOARD_PLUGIN);
   private readonly shareSheet = inject(SHARE_PLUGIN);
+  private readonly toast = inject(Toast);
 
-  /** On a desktop a dialog that copies the text; elsewhere the system share sheet. */
+  /**
+   * On a desktop a dialog that copies the text; elsewhere the system share sheet, or, in a
+   * browser that has none, the address copied with a toast that says so.
+   */
   async shareInRss(post: Shareable): Promise<void> {
     const record = shareRecord(post);
     if (!this.ionicPlatform.is('desktop')) {
+      if (!(await this.shareSheet.canShare().catch(() => false))) {
+        try {
+          await this.clipboard.write({ string: record.url });
+          this.toast.info('COPIED-TO-CLIPBOARD').subscribe();
+        } catch (failure) {
+          console.warn('clipboard', failureText(failure));
+        }
+        return;
+      }
       try {
         await this.shareSheet.share(record);
       } catch (failure) {

@@ -15,7 +15,7 @@ import { PictureReader } from '../../../messaging/services/picture-reader';
 import { LoginService } from '../../../session/services/login.service';
 import type { BlogPost, BlogPostRecord } from '../../models';
 import { BlogService } from '../../services/blog.service';
-import { BlogAddItemPage, blogPostRecord, buildBlogForm, editorHtml } from './blog-add-item.page';
+import { BlogAddItemPage, blogPostRecord, currentHeader, buildBlogForm, editorHtml } from './blog-add-item.page';
 
 const loaded = (changes: Partial<BlogPost> = {}): BlogPost => ({
   id: 31,
@@ -205,5 +205,18 @@ describe('the post record', () => {
     [8, '<p>a&nbsp;&nbsp;&nbsp;b</p>', '<p>a&nbsp;&nbsp; b</p>'],
   ])('the editor body of length %i, %s, is sent as %s', (length, semantic, sent) => {
     expect(editorHtml({ getLength: () => length, getSemanticHTML: () => semantic })).toBe(sent);
+  });
+});
+
+describe('the current header picture of an edited post', () => {
+  it.each([
+    ['a picture', { headerImg: '/files/a.jpg', previewImgUrl: '/files/a.jpg', type: 'image' }, '/files/a.jpg'],
+    ['a picture without a preview', { headerImg: '/files/a.jpg' }, '/files/a.jpg'],
+    ['a video with its preview', { headerImg: 'https://youtu.be/x', previewImgUrl: '/p.jpg', type: 'video' }, '/p.jpg'],
+    ['a video without a preview', { headerImg: '/files/v.mp4', extension: 'mp4' }, ''],
+    ['no media', null, ''],
+    ['a header of the wrong type', { headerImg: 42 as unknown as string }, ''],
+  ])('%s', (_name, media, expected) => {
+    expect(currentHeader(media)).toBe(expected);
   });
 });

@@ -40,7 +40,7 @@ import { generateDateUtc, localEditText, shownDate } from '../../../documents/se
 import { PictureReader } from '../../../messaging/services/picture-reader';
 import { failureText } from '../../../session/failure-text';
 import { LoginService } from '../../../session/services/login.service';
-import type { BlogPost, BlogPostRecord, SharedBlog } from '../../models';
+import type { BlogMedia, BlogPost, BlogPostRecord, SharedBlog } from '../../models';
 import { BlogService } from '../../services/blog.service';
 import { TapTargetDirective } from '../../../core/components/tap-target.directive';
 
@@ -95,6 +95,16 @@ export function sharedChoice(post: Pick<BlogPost, 'opened' | 'sharedURL'>): Shar
 }
 
 /** The record sent on saving: the form's values in order, the date in UTC, and the picked picture last. */
+/**
+ * The post's current header picture: the preview the post shows, else the header address itself
+ * when it is a picture (a video's own address is no picture to show).
+ */
+export function currentHeader(media: BlogMedia | null | undefined): string {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const video = media?.type === 'video' || media?.extension === 'mp4';
+  return text(media?.previewImgUrl) || (video ? '' : text(media?.headerImg));
+}
+
 export function blogPostRecord(form: BlogForm, headerImg?: Blob | null): BlogPostRecord {
   const value = form.getRawValue();
   return {
@@ -446,7 +456,7 @@ export class BlogAddItemPage implements OnInit {
   }
 
   headerPicture(): string {
-    return this.base64String() ?? (this.article()?.headerImg || PHOTO_PLACEHOLDER);
+    return this.base64String() ?? (currentHeader(this.article()?.media) || PHOTO_PLACEHOLDER);
   }
 
   initForm(post: BlogPost | null): void {
