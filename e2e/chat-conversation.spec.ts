@@ -35,7 +35,7 @@ test.describe('the conversation page', () => {
     await openRoom(luis, `/chat/single/${ROOM_ANA_LUIS}`);
     await openRoom(ana, `/chat/single/${ROOM_ANA_LUIS}`);
     await expect(rows(ana)).toHaveCount(2);
-    await expect(conversation(ana).locator('ion-title')).toHaveText('Luis Martín');
+    await expect(conversation(ana).locator('ion-title')).toHaveText('Luis Marín');
 
     // With an empty box only the attach button shows; typing brings the send button instead.
     await expect(conversation(ana).locator('.attach-button')).toBeVisible();

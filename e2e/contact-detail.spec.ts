@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import es from '../src/assets/i18n/es.json';
 import { expect, test } from './fixtures';
+import { API } from './helpers';
 import { ANA, closeSignedInPages, signedInPage } from './messaging-session';
 
 const MARTA = 3;
@@ -50,6 +51,7 @@ test.describe('the contact detail', () => {
   });
 
   test('a chat that cannot be started says so and the page stays', async ({ browser, platform }) => {
+    platform.faults.add({ method: 'POST', path: `${API}/chat/private/${SOFIA}`, status: 500 });
     const page = await signedInPage(browser, platform, ANA);
     await page.goto(`/contacts/detail/${SOFIA}/agenda`);
     await expect(detail(page).locator('.name')).toHaveText('Sofía Vidal');
@@ -57,6 +59,39 @@ test.describe('the contact detail', () => {
     await expect(page.locator('ion-toast .toast-message')).toHaveText(es['FAILED-TO-START-CHAT']);
     await expect(page).toHaveURL(new RegExp(`/contacts/detail/${SOFIA}/agenda$`));
     await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test("a user's hidden field does not show, even when a server sends it", async ({ browser, platform }) => {
+    platform.faults.add({
+      method: 'GET',
+      path: `${API}/users/${MARTA}`,
+      status: 200,
+      body: {
+        id: MARTA,
+        username: 'marta',
+        name: 'Marta',
+        surname: 'Soler',
+        imgUrl: '',
+        description: '',
+        email: 'marta@tolvane.example',
+        phoneNumber: '+34 910 000 003',
+        mobilePhoneNumber: '',
+        website: '',
+        fieldsConfig: [
+          { name: 'email', type: 'standard', visible: true },
+          { name: 'phoneNumber', type: 'standard', visible: false },
+          { name: 'department', type: 'custom', visible: false },
+        ],
+        additional: { department: { name: 'Departamento', value: 'Operaciones' } },
+      },
+    });
+    const page = await signedInPage(browser, platform, ANA);
+    await page.goto(`/contacts/detail/${MARTA}/agenda`);
+    await expect(detail(page).locator('.name')).toHaveText('Marta Soler');
+    await expect(detail(page).locator('a[href="mailto:marta@tolvane.example"]')).toBeVisible();
+    await expect(detail(page).locator('a[href^="tel:"]')).toHaveCount(0);
+    await expect(detail(page)).not.toContainText('Operaciones');
+    await expect(detail(page)).not.toContainText('910 000 003');
   });
 
   test("the user's own detail offers no chat", async ({ browser, platform }) => {

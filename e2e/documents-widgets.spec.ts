@@ -44,7 +44,9 @@ test.describe('documents, calendar and survey widgets', () => {
 
     const calendar = page.locator('page-home calendar');
     await expect(calendar.locator('.component-header ion-badge')).toHaveText('60');
-    await expect(calendar.locator('.month-title')).toHaveText(['Diciembre 2026', 'Enero 2027', 'Febrero 2027']);
+    // Asked without a length, the platform answers the component's three first events.
+    await expect(calendar.locator('.month-title')).toHaveText(['Diciembre 2026']);
+    await expect(calendar.locator('.event-row')).toHaveCount(3);
     // Each month shows its events in reverse order of the reply, with local times.
     const december = calendar.locator('event-by-month').first();
     const first = december.locator('.event-row').last();
@@ -207,7 +209,7 @@ test.describe('calendar list', () => {
   test('an event of the home widget opens its detail page', async ({ page, platform }) => {
     await openHome(page, platform);
     await page.locator('page-home calendar .event-row').first().click();
-    await expect(page.locator('page-detail-calendar ion-card-title')).toHaveText('Semana de la salud 0014');
+    await expect(page.locator('page-detail-calendar ion-card-title')).toHaveText('Nueva oficina 0003');
   });
 });
 

@@ -91,12 +91,12 @@ test.describe('three-step login failures', () => {
   });
 
   const noAccount: [string, string, (platform: Platform) => void][] = [
+    // The platform answers an unknown user name with an empty list of accounts.
     ['an unknown user name', 'nadie', () => undefined],
     [
-      'an empty list of accounts',
+      'a user name answered as not found',
       'vacio',
-      (platform) =>
-        platform.faults.add({ method: 'GET', path: `${API}/public/username/vacio/clients`, status: 200, body: [] }),
+      (platform) => platform.faults.add({ method: 'GET', path: `${API}/public/username/vacio/clients`, status: 404 }),
     ],
   ];
   for (const [name, username, arrange] of noAccount) {

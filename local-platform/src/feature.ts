@@ -8,7 +8,15 @@ export interface RequestLogEntry {
   method: string;
   url: string;
   at: number;
+  /**
+   * The body as it came: a JSON body parsed, a multipart form as its parts in order ({`name`,
+   * `value`} for a text, {`name`, `filename`, `type`} for a file, as far as the endpoint read them).
+   */
+  body?: unknown;
 }
+
+/** One part of a multipart body, as the request log keeps it. */
+export type LoggedPart = { name: string; value: string } | { name: string; filename: string; type: string };
 
 /** What every feature of the stand-in platform can reach. */
 export interface PlatformContext {

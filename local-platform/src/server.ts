@@ -6,7 +6,7 @@ import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Auth } from './auth';
-import { API, type PlatformContext, type RequestLogEntry } from './feature';
+import { API, type LoggedPart, type PlatformContext, type RequestLogEntry } from './feature';
 import { features } from './features';
 import { Faults, type Fault } from './faults';
 import { RealtimeStore } from './realtime';
@@ -60,9 +60,35 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   await app.register(fastifyWebsocket);
   context.realtime.register(app);
 
+  const logged = new WeakMap<object, RequestLogEntry>();
   app.addHook('onRequest', async (request) => {
-    if (request.url.startsWith('/api/'))
-      context.requests.push({ method: request.method, url: request.url, at: Date.now() });
+    if (!request.url.startsWith('/api/')) return;
+    const entry: RequestLogEntry = { method: request.method, url: request.url, at: Date.now() };
+    context.requests.push(entry);
+    logged.set(request, entry);
+  });
+  // Bodies join their entry once parsed; a multipart form's parts as the endpoint reads them.
+  app.addHook('preHandler', async (request) => {
+    const entry = logged.get(request);
+    if (!entry) return;
+    if (!request.isMultipart()) {
+      if (request.body !== undefined) entry.body = request.body;
+      return;
+    }
+    const parts: LoggedPart[] = [];
+    entry.body = parts;
+    const read = request.parts.bind(request);
+    request.parts = ((...args: Parameters<typeof read>) =>
+      (async function* () {
+        for await (const part of read(...args)) {
+          parts.push(
+            part.type === 'file'
+              ? { name: part.fieldname, filename: part.filename, type: part.mimetype }
+              : { name: part.fieldname, value: String(part.value) },
+          );
+          yield part;
+        }
+      })()) as typeof request.parts;
   });
   context.faults.install(app);
 

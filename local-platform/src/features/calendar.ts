@@ -176,11 +176,16 @@ export const calendarFeature: Feature = {
       }
       const component = componentFor(reply, session, id);
       if (!component) return reply;
+      // Asked without a length (the widget sends none), a page's component answers as many events
+      // as it shows, as the people lists do.
+      const query = { ...(request.query as ListQuery) };
+      const onPage = state.components.find((c) => c.id === component.id);
+      if (query['length'] === undefined && onPage?.view.maxNumItems) query['length'] = String(onPage.view.maxNumItems);
       return {
         id: component.id,
         title: component.title,
         permissions: rightsOf(state, session).permissions,
-        items: listPage(eventRows(context, component.id), request.query as ListQuery, ['title', 'location']),
+        items: listPage(eventRows(context, component.id), query, ['title', 'location']),
       };
     });
 

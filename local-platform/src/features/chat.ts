@@ -235,7 +235,7 @@ function botAnswer(text: string): { type: number; message: unknown } {
         },
       };
     case 'ver página':
-      return { type: 3, message: { message: 'Aquí tienes la página.', label: 'Abrir página', page: 1 } };
+      return { type: 3, message: { message: 'Aquí tienes la página.', label: 'Abrir página', page: 13 } };
     case 'nada más':
       return { type: 0, message: { message: '¡Hasta pronto!' } };
     default:
@@ -250,7 +250,16 @@ export const chatFeature: Feature = {
     state.chat = {
       rooms: new Map(),
       members: new Map(),
-      people: new Map(chatPeople.map((person) => [person.id, { ...person }])),
+      // Every account of the organisation can be written to, under the name its account has.
+      people: new Map(
+        state.accounts
+          .filter((account) => account.role !== 'public')
+          .map((account) => {
+            const known = chatPeople.find((person) => person.id === account.id);
+            const { id, name, surname, imgUrl } = account;
+            return [id, { id, name, surname, imgUrl, description: account.description || known?.description || '' }];
+          }),
+      ),
       files: new Map(),
       ids: new IdSequence(),
     };

@@ -120,7 +120,8 @@ export const sessionFeature: Feature = {
         .map((a) => client(a.clientId))
         .filter((c): c is ClientFixture => !!c)
         .map(publicClientRecord);
-      return clients.length ? clients : fail(reply, 404, 'USER_NOT_FOUND', 'No account with this user name');
+      // An unknown user name has no accounts: the empty list (tests inject a 404 as a fault).
+      return clients;
     });
 
     app.post(`${api}/public/user/login-type`, async (request, reply) => {

@@ -86,19 +86,28 @@ describe('the field list of a contact detail', () => {
       CONTACT_ELEMENT_FIELDS,
     ],
     [
-      'a user shows every entry of fieldsConfig, in order',
+      'a user shows the entries of fieldsConfig not marked hidden, in order',
       person({
         fieldsConfig: [
           { type: 'custom', name: 'dept', visible: false },
           { type: 'standard', name: 'email' },
+          { type: 'standard', name: 'website', visible: true },
+          { type: 'standard', name: 'phoneNumber', visible: false },
         ],
       }),
       true,
       [
-        { type: 'custom', name: 'dept', visible: false },
         { type: 'standard', name: 'email' },
+        { type: 'standard', name: 'website', visible: true },
       ],
     ],
+    [
+      'a fieldsConfig of the wrong shape shows none of its wrong entries',
+      person({ fieldsConfig: [null, { name: 5 }, 'email', { type: 'standard', name: 'email' }] as never }),
+      true,
+      [{ type: 'standard', name: 'email' }],
+    ],
+    ['a fieldsConfig that is no list shows none', person({ fieldsConfig: { a: 1 } as never }), true, []],
     ['a user without fieldsConfig shows none', person({ fieldsConfig: null }), true, []],
     ['nothing before the person arrives', null, true, []],
   ])('%s', (_case, shown, isUser, fields) => {

@@ -11,7 +11,7 @@ import { Toast } from '../../../core/services/toast';
 import { LinksService } from '../../../pages/services/links.service';
 import { failureText } from '../../../session/failure-text';
 import { LoginService } from '../../../session/services/login.service';
-import type { Contact } from '../../models';
+import type { Contact, ContactFieldConfig } from '../../models';
 import { ContactService } from '../../services/contact.service';
 import { PICTURE_VIEWER } from '../../services/picture-viewer';
 import { IonBackButton } from '../../../core/ionic/back-button';
@@ -25,10 +25,21 @@ export const CONTACT_ELEMENT_FIELDS: readonly FieldConfigEntry[] = [
   { type: 'standard', name: 'website' },
 ];
 
-/** The field rows of a person: a contact element's fixed fields, or every entry of a user's `fieldsConfig`. */
+/**
+ * The field rows of a person: a contact element's fixed fields, or the entries of a user's
+ * `fieldsConfig` that are not marked hidden (`visible` false): another person's hidden field
+ * never shows, even when a server sends it; an entry without the mark shows, as every entry did.
+ */
 export function detailFields(person: Contact | null, isUser: boolean): readonly FieldConfigEntry[] {
   if (!person) return [];
-  return isUser ? (person.fieldsConfig ?? []) : CONTACT_ELEMENT_FIELDS;
+  if (!isUser) return CONTACT_ELEMENT_FIELDS;
+  const entries: unknown = person.fieldsConfig;
+  return Array.isArray(entries)
+    ? entries.filter(
+        (entry: ContactFieldConfig | null) =>
+          !!entry && typeof entry.name === 'string' && typeof entry.type === 'string' && entry.visible !== false,
+      )
+    : [];
 }
 
 /** One person: a contact element, or a platform user with a way to a private chat. */
