@@ -113,7 +113,7 @@ export const sessionFeature: Feature = {
 
     // Logins
 
-    app.get(`${api}/public/username/:username/clients`, async (request, reply) => {
+    app.get(`${api}/public/username/:username/clients`, async (request) => {
       const username = (request.params as { username: string }).username;
       const clients = state.accounts
         .filter((a) => a.username === username && a.role !== 'public')
