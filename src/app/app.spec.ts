@@ -2,11 +2,11 @@ import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { DefaultUrlSerializer, Router, provideRouter } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { EMPTY, of, throwError } from 'rxjs';
-import { AppComponent, appOpenPath, badgeText, isPrivateRoomName, titleCase } from './app';
+import { AppComponent, appOpenPath, badgeText, isLoginRoute, isPrivateRoomName, titleCase } from './app';
 import { ENVIRONMENT, type Environment } from './core/environment';
 import { APP_PLUGIN, NETWORK_PLUGIN } from './core/plugins';
 import { AnalyticsService } from './core/services/analytics.service';
@@ -767,4 +767,17 @@ describe('AppComponent routing of outside requests', () => {
 
   it('titles show each word capitalised', () =>
     expect(titleCase('MIS documentos  de equipo')).toBe('Mis Documentos  De Equipo'));
+});
+
+describe('the login pages at start-up, by their route', () => {
+  it.each([
+    ['/login/web', true],
+    ['/login/first?x=1', true],
+    ['/notifications?from=login', false],
+    ['/web-frame/view?url=https%3A%2F%2Fexample.com%2Flogin', false],
+    ['/generic/login', false],
+    ['/home', false],
+  ])('%s is a login page: %s', (address, expected) => {
+    expect(isLoginRoute(new DefaultUrlSerializer().parse(address))).toBe(expected);
+  });
 });

@@ -10,7 +10,7 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, Router, type UrlTree } from '@angular/router';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { NavController, Platform } from '@ionic/angular/common';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
@@ -122,6 +122,14 @@ const NO_SECTIONS: ClientSections = { documents: false, chat: false, directory: 
  * (address token, stored session, anonymous login or login page), the logged-in set-up at every
  * session "ready", expiry, connection changes, presence and logout.
  */
+/**
+ * Whether an address is one of the login pages ("login/..."), by its route: a query or a later
+ * segment that holds "login" (`/notifications?from=login`) is no login page.
+ */
+export function isLoginRoute(url: UrlTree): boolean {
+  return url.root.children['primary']?.segments[0]?.path === 'login';
+}
+
 @Component({
   selector: 'app-root',
   imports: [AsyncPipe, TranslatePipe, IonRouterOutlet, AvatarComponent, MenuListComponent, SidePanelComponent],
@@ -444,7 +452,7 @@ export class AppComponent implements OnInit {
             void this.enableMenu(true);
             this.events.publish({ name: 'app', value: 'ready' });
           }
-          if (this.router.url.includes('login')) void this.router.navigateByUrl('home');
+          if (isLoginRoute(this.router.parseUrl(this.router.url))) void this.router.navigateByUrl('home');
         },
         error: (failure: unknown) => {
           console.error('setHomePage', failureText(failure));

@@ -11,6 +11,9 @@ describe('the OAuth return address', () => {
     ['another path', 'https://oauth.example.com/oauth/azure/redirect?sid=T7', null],
     ['"redirect/finish" in the query only', 'https://oauth.example.com/x?r=redirect/finish&sid=T8', null],
     ['no sid', 'https://oauth.example.com/redirect/finish?session=T9', null],
+    ['a segment that only begins like it', 'https://oauth.example.com/anything/redirect/finish-not?sid=T11', null],
+    ['a segment that only ends like it', 'https://oauth.example.com/oauth/myredirect/finish?sid=T12', null],
+    ['the segments in the middle of the path', 'https://oauth.example.com/redirect/finish/more?sid=T13', null],
     ['an empty sid', 'https://oauth.example.com/redirect/finish?sid=', null],
     ['not an address', 'redirect/finish?sid=T10', null],
   ])('%s', (_case, address, token) => {

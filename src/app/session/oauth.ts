@@ -8,8 +8,9 @@ export function hostOrigin(setting: string): string {
 
 /**
  * The session token of an address where the OAuth sign-in ends, or null. Only the platform's OAuth
- * redirect host (same scheme, host and port) ending at a "redirect/finish" path counts, and the
- * token is its "sid" query value: any other address, however it looks, opens no session.
+ * redirect host (same scheme, host and port) whose path ends in the segments "redirect" and
+ * "finish" counts, and the token is its "sid" query value (other query keys may stand beside it):
+ * any other address, however it looks ("…/redirect/finish-not"), opens no session.
  */
 export function oauthReturnToken(address: string, redirectHostSetting: string): string | null {
   let url: URL;
@@ -21,7 +22,8 @@ export function oauthReturnToken(address: string, redirectHostSetting: string): 
     return null;
   }
   if (url.protocol !== expected.protocol || url.host !== expected.host) return null;
-  if (!url.pathname.includes('redirect/finish')) return null;
+  const segments = url.pathname.split('/').filter((segment) => segment !== '');
+  if (segments.at(-2) !== 'redirect' || segments.at(-1) !== 'finish') return null;
   const token = url.searchParams.get('sid');
   return token ? token : null;
 }

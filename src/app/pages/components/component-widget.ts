@@ -1,7 +1,7 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import type { Observable } from 'rxjs';
+import { type Observable, map } from 'rxjs';
 import type { ApiError, ComponentError } from '../../core/models';
 import { HandlerErrorProvider } from '../../core/services/handler-error.provider';
 import type { QueryRecord } from '../../core/services/http.service';
@@ -9,6 +9,7 @@ import { failureText } from '../../session/failure-text';
 import type { ComponentConfig, ItemsEnvelope } from '../models';
 import { CheckComponent } from '../services/check-component';
 import { COMPONENT_TYPE_TABLE } from '../services/component-type-table';
+import { ITEM_SHAPES, envelopeOf } from '../services/record-shapes';
 
 /** Which view a widget shows for its record's mode. */
 export type WidgetView = 'button' | 'list' | null;
@@ -106,15 +107,22 @@ export abstract class ComponentWidget<T = unknown> {
   load(request: Observable<ItemsEnvelope<T>>, options: FirstRequestOptions): void {
     this.retryLoad = () => this.load(request, options);
     this.loadFailure.set(null);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.apply(reply, options),
-      error: (failure: ApiError) => {
-        console.error(options.diagnostic, failureText(failure));
-        if (options.componentError) this.componentError.set(this.handlerErrorProvider.haveErrorInComponent(failure));
-        if (options.emptyOnFailure) this.isEmpty.set(true);
-        else if (!options.componentError) this.loadFailure.set(failure);
-      },
-    });
+    // A reply of the wrong shape reads as an empty list, never as a broken widget.
+    const shape = Object.hasOwn(ITEM_SHAPES, this.config.type) ? ITEM_SHAPES[this.config.type] : undefined;
+    request
+      .pipe(
+        map((reply) => envelopeOf<T>(reply, shape)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (reply) => this.apply(reply, options),
+        error: (failure: ApiError) => {
+          console.error(options.diagnostic, failureText(failure));
+          if (options.componentError) this.componentError.set(this.handlerErrorProvider.haveErrorInComponent(failure));
+          if (options.emptyOnFailure) this.isEmpty.set(true);
+          else if (!options.componentError) this.loadFailure.set(failure);
+        },
+      });
   }
 
   /** Sends the first request again after it failed. */

@@ -7,6 +7,7 @@ import {
   defaultIfEmpty,
   forkJoin,
   from,
+  map,
   of,
   shareReplay,
   tap,
@@ -16,6 +17,7 @@ import { HttpService } from '../../core/services/http.service';
 import type { ClientStyle, RootPages } from '../../session/models';
 import type { ComponentConfig, PageRecord } from '../models';
 import { COMPONENT_TYPE_TABLE, type ComponentTypeEntry, type LoadedComponentType } from './component-type-table';
+import { pageRecordOf } from './record-shapes';
 
 /** A login answer (or, in the three-step login, a client) with the user name added. */
 export interface InitialConfigRecord {
@@ -138,9 +140,10 @@ export class InitialConfig {
     return load;
   }
 
+  // A page record of the wrong shape (a numeric title, components that are no records) reads safely.
   private page(pageId: number | string): Observable<PageRecord> {
-    return this.http.myGet<PageRecord>(
-      `${this.env.API_BASE_URL_V2}/api/tolvane/v1/pages/${encodeURIComponent(String(pageId))}`,
-    );
+    return this.http
+      .myGet<unknown>(`${this.env.API_BASE_URL_V2}/api/tolvane/v1/pages/${encodeURIComponent(String(pageId))}`)
+      .pipe(map(pageRecordOf));
   }
 }

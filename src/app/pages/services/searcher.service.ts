@@ -4,6 +4,7 @@ import { HttpService, type QueryRecord } from '../../core/services/http.service'
 import { Loading } from '../../core/services/loading';
 import { onSessionEnd } from '../../core/services/session-scope';
 import type { ItemsEnvelope, ListFilters } from '../models';
+import { ITEM_SHAPES, envelopeOf } from './record-shapes';
 
 export const ITEM_TYPES = [
   'blog',
@@ -76,14 +77,16 @@ export class SearcherService {
       if (this.listOf.get(itemType) !== url) this.subjects[itemType].next({ items: [], loading: true });
       this.listOf.set(itemType, url);
     }
-    const reply$ = this.http.myGet<ItemsEnvelope<T>>(url, { ...filters } as QueryRecord).pipe(
+    const reply$ = this.http.myGet<unknown>(url, { ...filters } as QueryRecord).pipe(
+      // A reply of the wrong shape reads as an empty slice, never as a broken list.
+      map((reply) => envelopeOf<T>(reply, ITEM_SHAPES[itemType])),
       concatMap((reply) => {
         // A reply overtaken by a newer first slice of its type (a new search, another component's
         // list, a session cleared meanwhile) would mix lists: it goes to its caller only.
         if (number < (this.newestFirstSlice.get(itemType) ?? 0)) return [reply];
         return from(this.loading.show()).pipe(
           map(() => {
-            this.merge(itemType, filters.start, reply?.items?.itemList ?? []);
+            this.merge(itemType, filters.start, reply.items.itemList);
             this.loading.hide();
             return reply;
           }),

@@ -1,7 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Style } from '@capacitor/status-bar';
-import type { Observable } from 'rxjs';
+import { type Observable, map } from 'rxjs';
+import { isRecord } from '../../core/reply-shape';
 import { ENVIRONMENT } from '../../core/environment';
 import { HttpService } from '../../core/services/http.service';
 import { SharedReads } from '../../core/shared-reads';
@@ -72,6 +73,28 @@ export function cssUrl(address: string): string {
   return `url("${address.replace(/[\\"]/g, '\\$&').replace(/[\n\r\f]/g, ' ')}")`;
 }
 
+/**
+ * A theme record made safe to read: only its groups that are records, each keeping only its text
+ * and true-or-false fields (a numeric address or colour is left out, as a missing one is).
+ */
+export function clientStyleOf(style: unknown): ClientStyle {
+  if (!isRecord(style)) return {} as ClientStyle;
+  const groups = Object.entries(style)
+    .filter((entry): entry is [string, Record<string, unknown>] => isRecord(entry[1]))
+    .map(([name, group]) => [
+      name,
+      Object.fromEntries(
+        Object.entries(group).filter(([, value]) => typeof value === 'string' || typeof value === 'boolean'),
+      ),
+    ]);
+  return Object.fromEntries(groups) as ClientStyle;
+}
+
+/** A client record whose theme is made safe to read. */
+export function clientOf<T extends { style?: unknown }>(client: T): T {
+  return isRecord(client) && 'style' in client ? { ...client, style: clientStyleOf(client.style) } : client;
+}
+
 function readJson<T>(key: string): T | null {
   const text = localStorage.getItem(key);
   if (text === null) return null;
@@ -103,13 +126,13 @@ export class ClientService {
   }
 
   getClientBySubdomain(label: string): Observable<Client> {
-    return this.http.myGet<Client>(`${this.publicApi}/subdomain/${encodeURIComponent(label)}`);
+    return this.http.myGet<Client>(`${this.publicApi}/subdomain/${encodeURIComponent(label)}`).pipe(map(clientOf));
   }
 
   getClientById(id: number | string): Observable<Client> {
     const address = `${this.publicApi}/${encodeURIComponent(String(id))}`;
     // The shell and the login page both read the build's client at start-up.
-    return this.reads.read(address, () => this.http.myGet<Client>(address));
+    return this.reads.read(address, () => this.http.myGet<Client>(address).pipe(map(clientOf)));
   }
 
   setThemeApplication(style: ClientStyle): void {
@@ -141,7 +164,8 @@ export class ClientService {
   }
 
   rescueAppStyleSheet(): ClientStyle | null {
-    return readJson<ClientStyle>(THEME_STORAGE_KEY);
+    const stored = readJson<unknown>(THEME_STORAGE_KEY);
+    return stored === null ? null : clientStyleOf(stored);
   }
 
   isOpenedAccountClient(): boolean | null {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { isRecord, textOf } from '../../core/reply-shape';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/common';
 import { type Observable, filter, finalize, firstValueFrom, map, switchMap, take } from 'rxjs';
@@ -27,13 +28,15 @@ export interface IntroFields {
   welcomeMessage: string;
 }
 
+/** A field of another type than text (a number, a record) reads as empty: the page still draws. */
 export function introOf(style: ClientStyle | null | undefined): IntroFields {
-  const intro = style?.intro;
+  const group: unknown = isRecord(style) ? style['intro'] : null;
+  const intro: Record<string, unknown> = isRecord(group) ? group : {};
   return {
-    logo: intro?.logo ?? '',
-    bgColor: intro?.bgColor ?? '',
-    bgImage: intro?.bgImage ?? '',
-    welcomeMessage: intro?.welcomeMessage ?? '',
+    logo: textOf(intro['logo']),
+    bgColor: textOf(intro['bgColor']),
+    bgImage: textOf(intro['bgImage']),
+    welcomeMessage: textOf(intro['welcomeMessage']),
   };
 }
 

@@ -25,7 +25,8 @@ import type {
   UserData,
 } from '../models';
 import { SPLASH_SCREEN_PLUGIN } from '../plugins';
-import { THEME_STORAGE_KEY, ClientService } from './client.service';
+import { THEME_STORAGE_KEY, ClientService, clientOf } from './client.service';
+import { isRecord } from '../../core/reply-shape';
 
 export const SESSION_STORAGE_KEY = 'userData';
 
@@ -109,7 +110,13 @@ export class LoginService {
   // REST
 
   loginStepOne(username: string): Observable<Client[]> {
-    return this.http.myGet<Client[]>(`${this.api}/public/username/${encodeURIComponent(username)}/clients`);
+    return this.http
+      .myGet<unknown>(`${this.api}/public/username/${encodeURIComponent(username)}/clients`)
+      .pipe(
+        map((clients) =>
+          Array.isArray(clients) ? clients.filter(isRecord).map((c) => clientOf(c as unknown as Client)) : [],
+        ),
+      );
   }
 
   getUserLoginType(username: string, clientId: number | null): Observable<string> {

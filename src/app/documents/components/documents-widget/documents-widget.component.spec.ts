@@ -112,7 +112,7 @@ describe('documents widget', () => {
     expect(textOf(rows()[0]!.querySelector('.document-size'))).toBe('2 KB');
     expect(textOf(element.querySelector('.component-see-more'))).toBe('VIEW-X-MORE');
     // The page record keeps the counts for its badges on a later render.
-    expect(config.items).toBe(page.items);
+    expect(config.items).toEqual(page.items);
   });
 
   it.each([

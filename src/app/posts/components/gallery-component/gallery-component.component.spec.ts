@@ -69,7 +69,7 @@ describe('GalleryComponent', () => {
     expect(getGallery).toHaveBeenCalledWith(104, { searchKey: '', start: 0, length: 8 });
     const answer = reply([item(1), item(2)]);
     arrive(answer);
-    expect(widget.reply()).toBe(answer);
+    expect(widget.reply()).toEqual(answer);
     expect(config.items).toBeUndefined();
   });
 

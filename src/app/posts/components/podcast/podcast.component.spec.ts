@@ -57,7 +57,7 @@ describe('PodcastComponent', () => {
     expect(getDataPodcast).toHaveBeenCalledWith(110, { searchKey: '', start: 0, length: 2 });
     const answer = reply(2, 24);
     arrive(answer);
-    expect(config.items).toBe(answer.items);
+    expect(config.items).toEqual(answer.items);
     const rows = element.querySelectorAll('episode');
     expect([...rows].map((row) => textOf(row.querySelector('.title')))).toEqual(['Episodio 1', 'Episodio 2']);
     expect(textOf(element.querySelector('.component-header ion-badge'))).toBe('24');

@@ -92,8 +92,8 @@ describe('wall widget', () => {
     const box = writeBox()!;
     expect([box.componentId(), box.maxCharLength(), box.inputPlaceholder()]).toEqual([109, 500, 'Cuéntanos algo']);
     expect(element.querySelector('.component-see-more')).not.toBeNull();
-    expect(config.items).toBe(page.items);
-    expect(config.permissions).toBe(page.permissions);
+    expect(config.items).toEqual(page.items);
+    expect(config.permissions).toEqual(page.permissions);
   });
 
   it('a reply without a limit or placeholder leaves them to the write box', () => {

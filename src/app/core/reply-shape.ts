@@ -1,0 +1,50 @@
+// Replies of the wrong shape (a number where a text belongs, null where a record belongs, a list
+// that is no list) are made safe where they enter the app: a field of the wrong type reads as
+// empty, so one bad record never takes a screen with it.
+
+/** A field's kind; a record of kinds for a nested record. */
+export type FieldKind = 'text' | 'number' | 'boolean' | 'list' | RecordShape;
+export interface RecordShape {
+  readonly [field: string]: FieldKind;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value when it is a text, else the fallback (empty). */
+export function textOf(value: unknown, fallback = ''): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+/** A whole number of at least 0, else the fallback. */
+export function countOf(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? Math.floor(value) : fallback;
+}
+
+/**
+ * The record with each field of the shape made of its kind: a text of another type becomes empty
+ * (null stays: some texts may be null), a number or boolean of another type 0 or false, a list
+ * that is no list empty, and a nested record that is none (null, a text) an empty one; an absent
+ * field stays absent. Other fields stay as sent.
+ */
+export function shaped<T>(value: unknown, shape: RecordShape): T {
+  const record: Record<string, unknown> = isRecord(value) ? { ...value } : {};
+  for (const [field, kind] of Object.entries(shape)) {
+    const current = record[field];
+    if (current === undefined) {
+      continue;
+    } else if (typeof kind === 'object') {
+      record[field] = shaped(current, kind);
+    } else if (kind === 'text') {
+      if (current !== null && typeof current !== 'string') record[field] = '';
+    } else if (kind === 'number') {
+      if (typeof current !== 'number' || !Number.isFinite(current)) record[field] = 0;
+    } else if (kind === 'boolean') {
+      if (typeof current !== 'boolean') record[field] = false;
+    } else if (!Array.isArray(current)) {
+      record[field] = [];
+    }
+  }
+  return record as T;
+}

@@ -1,0 +1,74 @@
+import { clientStyleOf } from '../../session/services/client.service';
+import { introOf } from '../../session/services/login-flow.service';
+import { ITEM_SHAPES, envelopeOf, pageRecordOf } from './record-shapes';
+
+const listOf = (...itemList: unknown[]) => ({ title: 'Lista', items: { itemList, itemsCount: 9, itemsFiltered: 1 } });
+
+describe('replies of the wrong shape read as empty, never as a broken screen', () => {
+  it.each<[string, unknown]>([
+    ['an empty list as the reply', []],
+    ['a text as the reply', 'ok'],
+    ['null as the reply', null],
+    ['no items', { title: 'Blog' }],
+    ['items that are a text', { items: 'none' }],
+    ['an itemList that is a record', { items: { itemList: { a: 1 }, itemsCount: 3 } }],
+    ['an itemList that is null', { items: { itemList: null } }],
+  ])('%s is an empty list with counts', (_case, reply) => {
+    const envelope = envelopeOf(reply, ITEM_SHAPES['blog']);
+    expect(envelope.items.itemList).toEqual([]);
+    expect(envelope.items.itemsFiltered).toBe(0);
+    expect(typeof envelope.items.itemsCount).toBe('number');
+  });
+
+  it('keeps the counts and title it was sent, and drops entries that are no records', () => {
+    const envelope = envelopeOf(listOf(null, 'x', 7, { id: 1, title: 'Uno' }), ITEM_SHAPES['blog']);
+    expect(envelope.title).toBe('Lista');
+    expect(envelope.items.itemsCount).toBe(9);
+    expect(envelope.items.itemList.map((post) => (post as { id: number }).id)).toEqual([1]);
+  });
+
+  // [record type, an entry of the wrong shape, what the screens read of it]
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['blog', { id: 1, title: 2027, summary: { a: 1 }, media: 'none', social: null }, { title: '', summary: '' }],
+    ['wall', { id: 1, author: null, message: 5, image: false }, { message: '', image: '', author: {} }],
+    ['gallery', { id: 1, name: 12, url: null, actions: 'all' }, { name: '', url: null, actions: {} }],
+    ['podcast', { id: 1, title: [], hiddenDate: 'yes', downloadable: 1 }, { title: '', hiddenDate: false }],
+    ['documents', { id: 1, name: 3, icon: {}, permissions: 'edit' }, { name: '', icon: '', permissions: {} }],
+    ['calendar', { id: 1, title: 4, startDatetime: 20270101, allDay: 'no' }, { title: '', startDatetime: '' }],
+    ['contacts', { id: 1, name: null, surname: 2, fieldsConfig: 'all' }, { surname: '', fieldsConfig: [] }],
+    ['links', { id: 1, textToDisplay: 9, targetType: null, target: 12 }, { textToDisplay: '', target: '' }],
+    ['embedded', { id: 1, name: 1, url: 2, heightInPx: '600' }, { name: '', url: '', heightInPx: 0 }],
+    ['likes', { id: 1, user: null }, { user: {} }],
+  ])('a %s entry of the wrong shape reads as empty fields', (type, entry, expected) => {
+    const [shown] = envelopeOf(listOf(entry), ITEM_SHAPES[type]).items.itemList;
+    expect(shown).toMatchObject(expected);
+    expect(shown).toMatchObject({ id: 1 });
+  });
+
+  it('a blog entry keeps readable nested records whatever they held', () => {
+    const [post] = envelopeOf<{ media: object; social: object }>(
+      listOf({ id: 1, media: 'none', social: null }),
+      ITEM_SHAPES['blog'],
+    ).items.itemList;
+    expect(post!.media).toEqual({});
+    expect(post!.social).toEqual({});
+  });
+
+  it('a page record with a numeric title and odd components reads safely', () => {
+    const page = pageRecordOf({
+      id: 10,
+      title: 42,
+      components: [null, 'blog', { id: 1, type: 'blog', title: 7, view: null }],
+    });
+    expect(page.title).toBe('');
+    expect(page.components).toEqual([{ id: 1, type: 'blog', title: '', view: {} }]);
+    expect(pageRecordOf('ok').components).toEqual([]);
+  });
+
+  it('a theme with a numeric background image draws the login pages without it', () => {
+    const style = clientStyleOf({ intro: { bgImage: 12, logo: '/logo.png', bgColor: null }, header: 'x' });
+    expect(style).toEqual({ intro: { logo: '/logo.png' } });
+    expect(introOf({ intro: { bgImage: 12 } } as never).bgImage).toBe('');
+    expect(clientStyleOf('ok')).toEqual({});
+  });
+});

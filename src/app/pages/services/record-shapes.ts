@@ -1,0 +1,175 @@
+import { type RecordShape, countOf, isRecord, shaped } from '../../core/reply-shape';
+import type { ComponentConfig, ItemsEnvelope, PageRecord } from '../models';
+
+// The shapes of the records that lists and pages carry, as far as screens read them.
+
+const PERMISSIONS: RecordShape = { edit: 'boolean', super: 'boolean' };
+const ACTIONS: RecordShape = { likesAllowed: 'boolean', commentsAllowed: 'boolean' };
+const SOCIAL: RecordShape = { likes: { count: 'number', liked: 'boolean' }, comments: { count: 'number' } };
+const PERSON: RecordShape = { img: 'text', name: 'text', surname: 'text' };
+const VIEW: RecordShape = {
+  mode: 'text',
+  showHeader: 'boolean',
+  maxNumItems: 'number',
+  orderBy: 'text',
+  orderDir: 'text',
+};
+const LINK: RecordShape = {
+  textToDisplay: 'text',
+  url: 'text',
+  targetType: 'text',
+  target: 'text',
+  componentType: 'text',
+};
+
+const BLOG_POST: RecordShape = {
+  title: 'text',
+  summary: 'text',
+  body: 'text',
+  authorName: 'text',
+  publishDate: 'text',
+  sharedURL: 'text',
+  hiddenAuthor: 'boolean',
+  hiddenDate: 'boolean',
+  media: {
+    headerImg: 'text',
+    previewImgUrl: 'text',
+    type: 'text',
+    sourceType: 'text',
+    extension: 'text',
+    orientation: 'text',
+    sourceMediaCode: 'text',
+  },
+  actions: ACTIONS,
+  social: SOCIAL,
+  permissions: PERMISSIONS,
+};
+
+const WALL_POST: RecordShape = {
+  message: 'text',
+  publishDate: 'text',
+  image: 'text',
+  author: PERSON,
+  actions: ACTIONS,
+  social: SOCIAL,
+  permissions: PERMISSIONS,
+};
+
+const MEDIA_ITEM: RecordShape = {
+  name: 'text',
+  url: 'text',
+  previewImgUrl: 'text',
+  type: 'text',
+  sourceType: 'text',
+  sourceMediaCode: 'text',
+  extension: 'text',
+  orientation: 'text',
+  sharedURL: 'text',
+  actions: ACTIONS,
+  social: SOCIAL,
+};
+
+const EPISODE: RecordShape = {
+  title: 'text',
+  authorName: 'text',
+  image: 'text',
+  url: 'text',
+  publishDate: 'text',
+  extension: 'text',
+  summary: 'text',
+  sharedURL: 'text',
+  hiddenDate: 'boolean',
+  downloadable: 'boolean',
+  actions: ACTIONS,
+  social: SOCIAL,
+};
+
+const DOCUMENT: RecordShape = { name: 'text', icon: 'text', permissions: PERMISSIONS };
+
+const EVENT: RecordShape = {
+  title: 'text',
+  text: 'text',
+  location: 'text',
+  notes: 'text',
+  startDatetime: 'text',
+  endDatetime: 'text',
+  allDay: 'boolean',
+  linkTextToDisplay: 'text',
+  targetType: 'text',
+  permissions: PERMISSIONS,
+};
+
+const CONTACT: RecordShape = {
+  name: 'text',
+  surname: 'text',
+  imgUrl: 'text',
+  description: 'text',
+  email: 'text',
+  phoneNumber: 'text',
+  mobilePhoneNumber: 'text',
+  website: 'text',
+  username: 'text',
+  fieldsConfig: 'list',
+};
+
+const EMBEDDED_FRAME: RecordShape = { name: 'text', url: 'text', heightInPx: 'number' };
+
+const LIKE: RecordShape = { user: PERSON };
+
+const SURVEY_QUESTION: RecordShape = { question: 'text', inputType: 'text', mandatory: 'boolean', options: 'list' };
+
+/** The record shape of each list's entries, by the component type or list item type that holds them. */
+export const ITEM_SHAPES: Readonly<Record<string, RecordShape>> = {
+  blog: BLOG_POST,
+  wall: WALL_POST,
+  gallery: MEDIA_ITEM,
+  image: MEDIA_ITEM,
+  podcast: EPISODE,
+  documents: DOCUMENT,
+  document: DOCUMENT,
+  personalDocuments: DOCUMENT,
+  personalDocument: DOCUMENT,
+  calendar: EVENT,
+  contacts: CONTACT,
+  agendas: CONTACT,
+  links: LINK,
+  link: LINK,
+  embedded: EMBEDDED_FRAME,
+  likes: LIKE,
+  survey: SURVEY_QUESTION,
+};
+
+/**
+ * A list reply made safe to read: a reply that is no record ([], "ok") or holds no list is an
+ * empty list; entries that are no records are dropped and the others take the entry shape; the
+ * counts are numbers (the entries' number when missing) and the title a text.
+ */
+export function envelopeOf<T>(reply: unknown, entry?: RecordShape): ItemsEnvelope<T> {
+  const record = isRecord(reply) ? reply : {};
+  const page = isRecord(record['items']) ? record['items'] : {};
+  const list = Array.isArray(page['itemList']) ? page['itemList'].filter(isRecord) : [];
+  const itemList = (entry ? list.map((item) => shaped<T>(item, entry)) : list) as T[];
+  const shapedReply = shaped<ItemsEnvelope<T>>(record, { title: 'text', permissions: PERMISSIONS });
+  return {
+    ...shapedReply,
+    ...(isRecord(record['view']) ? { view: shaped(record['view'], VIEW) } : {}),
+    items: {
+      ...page,
+      itemList,
+      itemsCount: countOf(page['itemsCount'], itemList.length),
+      itemsFiltered: countOf(page['itemsFiltered'], itemList.length),
+    },
+  } as ItemsEnvelope<T>;
+}
+
+/** A page record made safe to read: a text title and name, and only components that are records. */
+export function pageRecordOf(reply: unknown): PageRecord {
+  const record = shaped<PageRecord>(reply, { title: 'text', name: 'text', components: 'list' });
+  const list: unknown = record.components;
+  const components = (Array.isArray(list) ? list : [])
+    .filter(isRecord)
+    .map((component) =>
+      shaped<ComponentConfig>(component, { type: 'text', title: 'text', description: 'text', view: VIEW }),
+    );
+  return { ...record, components };
+}
