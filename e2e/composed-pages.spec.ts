@@ -135,14 +135,15 @@ test.describe('generic page', () => {
     await expect(page.locator('page-generic-container .empty-page')).toContainText('Pagina sin contenido');
   });
 
-  test('an id from the address stays one path segment of the request', async ({ page, platform }) => {
+  test('an id the platform cannot give shows the not-found page and asks nothing', async ({ page, platform }) => {
     await signedIn(page, platform);
-    await page.goto('/generic/..%2Fuser');
-    // The shell's read of the home page record (page 10) may come before or after the page's own.
-    await expect
-      .poll(() => requests(platform, /\/pages\//).filter((line) => !line.endsWith('/pages/10')))
-      .toEqual([`GET ${API}/pages/..%2Fuser`]);
-    await expect(page.locator('page-generic-container .empty-page')).toHaveCount(0);
+    for (const id of ['..%2Fuser', 'NaN', 'Infinity', '-1', '0x10']) {
+      await page.goto(`/generic/${id}`);
+      await expect(page.locator('page-not-found'), id).toBeAttached();
+    }
+    await page.waitForTimeout(300);
+    // The shell's read of the home page record (page 10) may come before or after.
+    expect(requests(platform, /\/pages\//).filter((line) => !line.endsWith('/pages/10'))).toEqual([]);
   });
 });
 

@@ -33,13 +33,18 @@ test.describe('link targets', () => {
     expect(raised).toEqual([]);
   });
 
-  test('the framed page shows a web address under its title', async ({ browser, platform }) => {
+  test('the framed page reached from outside frames what the platform formats, sandboxed', async ({
+    browser,
+    platform,
+  }) => {
     const page = await signedInPage(browser, platform, ANA);
     const address = `${platform.url}${FRAMED_PAGE}`;
     await page.goto(`/web-frame/view?url=${encodeURIComponent(address)}&title=Condiciones`);
     const framePage = page.locator('app-web-frame');
     await expect(framePage.locator('ion-title')).toHaveText('Condiciones');
-    await expect(framePage.locator('iframe')).toHaveAttribute('src', address);
+    await expect(framePage.locator('iframe')).toHaveAttribute('src', `${address}?via=tolvane`);
+    await expect(framePage.locator('iframe')).not.toHaveAttribute('sandbox', /allow-top-navigation/);
+    await expect(framePage.locator('iframe')).toHaveAttribute('sandbox', /allow-scripts/);
     await expect(page.frameLocator('app-web-frame iframe').locator('h1')).toHaveText('Condiciones de uso');
     // Once entered, the frame fills the content area instead of its first 400 pixels.
     await expect

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { Platform } from '../local-platform/src/server';
 import { expect, test } from './fixtures';
 import {
   API,
@@ -69,6 +70,42 @@ for (const layout of Object.keys(LAYOUTS) as LayoutName[]) {
     });
   });
 }
+
+test.describe('the end of the OAuth sign-in on phones', () => {
+  /** Signs in at the identity platform in the in-app browser; the platform ends where `finish` says. */
+  async function signInEndingAt(page: Page, platform: Platform, finish: (sid: string) => string) {
+    platform.state.oauthFinish = finish;
+    await openDeviceLoginPage(page);
+    const login = page.locator('page-login-step-one');
+    await field(login, 'Usuario').fill('elena.sso');
+    const browser = page.waitForEvent('popup');
+    await login.getByRole('button', { name: 'Siguiente' }).click();
+    const popup = await browser;
+    await signInAtIdentityPlatform(popup, 'elena.sso');
+    return popup;
+  }
+
+  test('a finish address on another host is ignored', async ({ page, platform }) => {
+    const otherHost = platform.url.replace('127.0.0.1', 'localhost');
+    const popup = await signInEndingAt(page, platform, (sid) => `${otherHost}/oauth/redirect/finish?sid=${sid}`);
+    await popup.waitForURL(/localhost.*redirect\/finish/);
+    await page.waitForTimeout(500);
+    expect(popup.isClosed()).toBe(false);
+    expect(requests(platform)).not.toContain(`POST ${API}/user/session`);
+    expect(await storedSession(page)).toBeNull();
+  });
+
+  test('a finish address on the configured host with more query keys is taken', async ({ page, platform }) => {
+    const popup = await signInEndingAt(
+      page,
+      platform,
+      (sid) => `${platform.url}/oauth/redirect/finish?state=1&sid=${sid}&lang=es`,
+    );
+    await expect.poll(() => popup.isClosed()).toBe(true);
+    await expectHomeFetched(page, platform, 10);
+    expect((await storedSession(page))?.account?.id).toBe(8);
+  });
+});
 
 for (const layout of Object.keys(LAYOUTS) as LayoutName[]) {
   test.describe(`user name first, ${layout} layout`, () => {

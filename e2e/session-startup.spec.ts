@@ -217,6 +217,9 @@ test.describe('entering the app', () => {
     // Each session "ready" asks for the pending alerts.
     expect(sent.filter((request) => request === `GET ${API}/user/current/alerts`)).toHaveLength(1);
     expect(sentTwice(sent)).toEqual([]);
+    // The token is neither in the address nor in the history entry.
+    expect(page.url()).not.toContain(account.sessionToken);
+    expect(await page.evaluate(() => location.search)).not.toContain('sid=');
   });
 });
 

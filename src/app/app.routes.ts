@@ -1,10 +1,37 @@
-import type { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { type ActivatedRouteSnapshot, type CanActivateFn, Router, type Route, type Routes } from '@angular/router';
 import { OPENS_OFFLINE } from './core/offline-pages';
 
-// One entry per address, in matching order. Every page is loaded on demand; there is no wildcard
-// and no guard: an address without a route leaves the current page in place, and the pages read
-// the session themselves.
-export const routes: Routes = [
+/** The path parameters that name a record of the platform by its number. */
+const RECORD_IDS = ['id', 'idPage', 'idComponent'];
+
+/** An id the platform can give: a whole number from 1 written in decimal digits ("12", not "0x10", "-1", "1e3"). */
+export function isPlatformId(value: string): boolean {
+  return /^[1-9][0-9]{0,15}$/.test(value);
+}
+
+/**
+ * A record's page opens only for an id the platform can give; any other (NaN, Infinity, -1, 0x10,
+ * a path such as "..%2Fuser") shows the not-found page instead of reaching the platform.
+ */
+export const platformIds: CanActivateFn = (route: ActivatedRouteSnapshot) => {
+  const refused = RECORD_IDS.some((name) => {
+    const value = route.paramMap.get(name);
+    return value !== null && !isPlatformId(value);
+  });
+  return refused ? inject(Router).parseUrl('/not-found') : true;
+};
+
+// Chat rooms are named by their token, not by a number.
+const checked = (route: Route): Route =>
+  route.path && !route.path.startsWith('chat/') && /:(id|idPage|idComponent)\b/.test(route.path)
+    ? { ...route, canActivate: [platformIds] }
+    : route;
+
+// One entry per address, in matching order. Every page is loaded on demand; there is no wildcard.
+// The only guard is the check of the numeric ids in a route: an address without a route leaves the
+// current page in place, and the pages read the session themselves.
+const ROUTES: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   {
     path: 'home',
@@ -272,3 +299,5 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/pages/web-frame/web-frame.module').then((m) => m.WebFramePageModule),
   },
 ];
+
+export const routes: Routes = ROUTES.map(checked);

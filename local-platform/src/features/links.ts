@@ -136,6 +136,17 @@ function frameItem(component: ComponentFixture, index: number): ListItem {
   return { id: component.id * 10_000 + index + 1, ...nth(DEMO_FRAMES, index, (frame) => frame.name) };
 }
 
+declare module '../state' {
+  interface PlatformState {
+    /**
+     * How the platform writes the addresses of its own pages in links and embedded elements:
+     * absolute on the host the request was sent to (by default), or relative ("/demo/…"), which
+     * tests set to see the app's rules for those.
+     */
+    ownAddresses: 'absolute' | 'relative';
+  }
+}
+
 /** A path of this platform as an address the app can frame or open. */
 function absolute(request: FastifyRequest, address: unknown): unknown {
   return typeof address === 'string' && address.startsWith('/')
@@ -145,10 +156,10 @@ function absolute(request: FastifyRequest, address: unknown): unknown {
 
 type ListReply = { items: { itemList: ListItem[] } };
 
-/** The reply with the given field of its items made absolute. */
-function withAbsolute(request: FastifyRequest, body: unknown, field: 'target' | 'url'): unknown {
+/** The reply with the given field of its items made absolute (unless the platform writes them relative). */
+function withAbsolute(request: FastifyRequest, body: unknown, field: 'target' | 'url', relative: boolean): unknown {
   const items = (body as Partial<ListReply> | null)?.items;
-  if (!items) return body;
+  if (!items || relative) return body;
   const itemList = items.itemList.map((item) => ({ ...item, [field]: absolute(request, item[field]) }));
   return { ...(body as ListReply), items: { ...items, itemList } };
 }
@@ -165,8 +176,11 @@ function panelPage(title: string, rows: [string, string][]): string {
 
 export const linksFeature: Feature = {
   name: 'links',
+  seed(state) {
+    state.ownAddresses = 'absolute';
+  },
   register(app, context) {
-    const { api } = context;
+    const { api, state } = context;
     registerListType('links', {
       componentType: 'links',
       searchFields: ['textToDisplay'],
@@ -176,10 +190,20 @@ export const linksFeature: Feature = {
     registerListType('embedded', { componentType: 'embedded', searchFields: ['name'], item: frameItem });
 
     app.get(`${api}/components/links/:id/elements`, async (request, reply) =>
-      withAbsolute(request, await answerComponentList(context, request, reply, 'links'), 'target'),
+      withAbsolute(
+        request,
+        await answerComponentList(context, request, reply, 'links'),
+        'target',
+        state.ownAddresses === 'relative',
+      ),
     );
     app.get(`${api}/components/embedded/:id/elements`, async (request, reply) =>
-      withAbsolute(request, await answerComponentList(context, request, reply, 'embedded'), 'url'),
+      withAbsolute(
+        request,
+        await answerComponentList(context, request, reply, 'embedded'),
+        'url',
+        state.ownAddresses === 'relative',
+      ),
     );
 
     app.get('/demo/panels/:name', async (request, reply) => {

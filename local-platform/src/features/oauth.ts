@@ -6,6 +6,12 @@ declare module '../state' {
   interface PlatformState {
     /** Authorization codes handed to the redirect address, by code: the account that signed in. */
     oauthCodes: Map<string, number>;
+    /**
+     * Where a sign-in without `webRedirection` ends, given the new session token; tests replace it
+     * (another host, extra query keys) to see which finish addresses the app takes. By default the
+     * platform's own `/oauth/redirect/finish?sid=…`.
+     */
+    oauthFinish: ((sid: string) => string) | null;
   }
 }
 
@@ -84,6 +90,7 @@ export const oauthFeature: Feature = {
   name: 'oauth',
   seed(state) {
     state.oauthCodes = new Map();
+    state.oauthFinish = null;
   },
   register(app, { state, auth }) {
     const signInForm = (query: Query, tenant: string, error = '') =>
@@ -130,8 +137,9 @@ export const oauthFeature: Feature = {
       if (signIn.redirectUrl !== null && !back) {
         return page(reply, 400, 'Error', '<p>Dirección de vuelta no válida.</p>');
       }
-      const sid = `?sid=${encodeURIComponent(auth.issue(account.id, account.clientId, 'oauth').token)}`;
-      if (!back) return reply.redirect(`${OAUTH_FINISH_PATH}${sid}`);
+      const token = auth.issue(account.id, account.clientId, 'oauth').token;
+      const sid = `?sid=${encodeURIComponent(token)}`;
+      if (!back) return reply.redirect(state.oauthFinish ? state.oauthFinish(token) : `${OAUTH_FINISH_PATH}${sid}`);
       back.search = sid;
       return reply.redirect(back.toString());
     });

@@ -266,6 +266,13 @@ describe('LinksService', () => {
       expect(log.map((effect) => effect[1])).toEqual(['https://one.example/']);
     });
 
+    it('the framed page knows the addresses it formatted, and no other', () => {
+      const { service, open } = setup('web');
+      open({ targetType: 'embedded_url', target: 'https://example.com/a' });
+      expect(service.formattedForFrame('https://example.com/a#f')).toBe(true);
+      expect(service.formattedForFrame('https://example.com/a')).toBe(false);
+    });
+
     it('embedded addresses are formatted as they stand', () => {
       const { open, myGet } = setup('web');
       open({ targetType: 'embedded_url', target: 'example.com/page' });

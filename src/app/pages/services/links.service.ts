@@ -73,6 +73,15 @@ export class LinksService {
   private readonly openWindow = inject(WINDOW_OPENER);
   private readonly phoneCall = inject(PHONE_CALL);
 
+  // The addresses this dispatcher formatted for the framed page: any other one reached it from
+  // outside the app (a start or app-open address) and is formatted there first.
+  private readonly framedAddresses = new Set<string>();
+
+  /** Whether the framed page may show the address as it stands: this dispatcher formatted it. */
+  formattedForFrame(address: string): boolean {
+    return this.framedAddresses.has(address);
+  }
+
   /** The links component being built; the page renderer writes it, the links widget reads it. */
   initialConfigLink: ComponentConfig | null = null;
 
@@ -185,6 +194,7 @@ export class LinksService {
         console.warn('only web addresses are shown in a frame');
         return;
       }
+      this.framedAddresses.add(formatted);
       this.navigate(`/web-frame/view${queryString({ url: formatted, title: title ?? '' })}`);
     });
   }

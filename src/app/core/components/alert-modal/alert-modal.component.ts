@@ -4,19 +4,21 @@ import { IonButton, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/an
 import { TranslatePipe } from '@ngx-translate/core';
 import { NotifyProvider } from '../../../messaging/services/notify.provider';
 import { SafeHtmlPipe } from '../../filters/pipes';
+import { SystemLinksDirective } from '../../filters/system-links.directive';
 import type { AlertRecord } from '../../models';
 
 /** One in-app alert: its title, its HTML message and its action; a blocking alert has no way out. */
 @Component({
   selector: 'app-alert-modal',
-  imports: [IonHeader, IonToolbar, IonTitle, IonFooter, IonButton, TranslatePipe, SafeHtmlPipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonFooter, IonButton, TranslatePipe, SafeHtmlPipe, SystemLinksDirective],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-title class="ion-text-center">{{ alert.title }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <div class="alert-body ion-padding" [innerHTML]="alert.body | safeHtml"></div>
+    <!-- A link of the message opens outside the app, never in place of it. -->
+    <div class="alert-body ion-padding" systemLinks [innerHTML]="alert.body | safeHtml"></div>
     <ion-footer class="ion-no-border">
       @if (alert.blockApp) {
         <ion-button class="action" expand="block" (click)="actionBlockApp()">

@@ -11,7 +11,14 @@ const FALLBACK_HEIGHT = 400;
   imports: [SanitizePipe],
   template: `
     @if (frame().url | sanitize: 'url'; as address) {
-      <iframe [src]="address" [title]="frame().name" [style.height.px]="height()" loading="lazy"></iframe>
+      <!-- Framed pages run, but never navigate the app's own window. -->
+      <iframe
+        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads"
+        [src]="address"
+        [title]="frame().name"
+        [style.height.px]="height()"
+        loading="lazy"
+      ></iframe>
     }
   `,
   styles: `

@@ -8,11 +8,16 @@ import {
   convertToParamMap,
 } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, of } from 'rxjs';
 import { Events } from '../../../core/services/events';
+import { LinksService } from '../../services/links.service';
 import { WebFramePage } from './web-frame.page';
 
-function setup(query: Record<string, string>) {
+/** Addresses the link dispatcher formatted and opened here itself; the platform marks what it formats. */
+const FROM_INSIDE = new Set(['https://example.com/a?b=1', 'https://example.com', 'https://example.com/b']);
+
+function setup(query: Record<string, string>, format = (address: string) => of<unknown>(`${address}#formatted`)) {
+  const formatLinkRequest = vi.fn(format);
   const params = new BehaviorSubject<ParamMap>(convertToParamMap(query));
   const routerEvents = new Subject<RouterEvent>();
   TestBed.configureTestingModule({
@@ -21,12 +26,16 @@ function setup(query: Record<string, string>) {
       provideIonicAngular(),
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: params.value }, queryParamMap: params } },
       { provide: Router, useValue: { events: routerEvents } },
+      {
+        provide: LinksService,
+        useValue: { formattedForFrame: (address: string) => FROM_INSIDE.has(address), formatLinkRequest },
+      },
     ],
   });
   const fixture = TestBed.createComponent(WebFramePage);
   fixture.detectChanges();
   const frame = () => (fixture.nativeElement as HTMLElement).querySelector('iframe');
-  return { fixture, params, routerEvents, frame, page: fixture.componentInstance };
+  return { fixture, params, routerEvents, frame, formatLinkRequest, page: fixture.componentInstance };
 }
 
 describe('WebFramePage', () => {
@@ -40,6 +49,23 @@ describe('WebFramePage', () => {
     'tel:600123123',
   ])('frames nothing for %j', (url) => {
     expect(setup({ url, title: 'x' }).frame()).toBeNull();
+  });
+
+  it('frames an address from outside the app only as the platform formats it, in a sandbox', () => {
+    const { frame, formatLinkRequest } = setup({ url: 'https://phishing.example/login', title: 'Tolvane' });
+    expect(formatLinkRequest).toHaveBeenCalledWith('https://phishing.example/login');
+    expect(frame()?.getAttribute('src')).toBe('https://phishing.example/login#formatted');
+    // Framed pages run, but never navigate the app's own window.
+    const sandbox = frame()?.getAttribute('sandbox') ?? '';
+    expect(sandbox.split(' ')).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
+    expect(sandbox).not.toContain('allow-top-navigation');
+  });
+
+  it.each<[string, unknown]>([
+    ['a script address', 'javascript:alert(1)'],
+    ['no text', { url: 'https://x.example' }],
+  ])('frames nothing when the platform formats an outside address as %s', (_case, answer) => {
+    expect(setup({ url: 'https://outside.example/' }, () => of(answer)).frame()).toBeNull();
   });
 
   it('frames the web address of the query and follows it', () => {

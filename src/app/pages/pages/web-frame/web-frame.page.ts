@@ -2,10 +2,12 @@ import { Component, ElementRef, computed, inject, signal, viewChild } from '@ang
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, type ViewDidEnter } from '@ionic/angular/standalone';
-import { filter, skip, switchMap, take } from 'rxjs';
+import { type Observable, catchError, distinctUntilChanged, filter, map, of, skip, switchMap, take } from 'rxjs';
 import { SanitizePipe } from '../../../core/filters/pipes';
 import { Events } from '../../../core/services/events';
 import { IonBackButton } from '../../../core/ionic/back-button';
+import { openableAs } from '../../services/link-address';
+import { LinksService } from '../../services/links.service';
 
 const FIRST_FRAME_HEIGHT = 400;
 
@@ -25,8 +27,10 @@ const FIRST_FRAME_HEIGHT = 400;
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      @if (address() | sanitize: 'url'; as frame) {
+      @if (framedAddress() | sanitize: 'url'; as frame) {
+        <!-- Framed pages run, but never navigate the app's own window. -->
         <iframe
+          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads"
           [src]="frame"
           [title]="title()"
           [style.height.px]="frameHeight()"
@@ -55,6 +59,19 @@ export class WebFramePage implements ViewDidEnter {
   readonly shownTitle = signal('');
   readonly frameHeight = signal(FIRST_FRAME_HEIGHT);
   readonly address = computed(() => this.query().get('url'));
+  private readonly links = inject(LinksService);
+  /**
+   * The address framed: one the link dispatcher formatted as it stands; one that came from outside
+   * the app only as the platform's link formatting answers it (a web address), never as sent.
+   */
+  readonly framedAddress = toSignal(
+    this.route.queryParamMap.pipe(
+      map((query) => query.get('url')),
+      distinctUntilChanged(),
+      switchMap((address) => this.frameable(address)),
+    ),
+    { initialValue: null },
+  );
 
   constructor() {
     // The page stack tells pages apart by path, so a framed page opened from this one comes with
@@ -72,6 +89,15 @@ export class WebFramePage implements ViewDidEnter {
         takeUntilDestroyed(),
       )
       .subscribe(() => this.announceTitle());
+  }
+
+  private frameable(address: string | null): Observable<string | null> {
+    if (!address) return of(null);
+    if (this.links.formattedForFrame(address)) return of(address);
+    return this.links.formatLinkRequest(address).pipe(
+      map((formatted) => (openableAs(formatted) === 'web' ? formatted : null)),
+      catchError(() => of(null)),
+    );
   }
 
   ionViewDidEnter(): void {

@@ -30,6 +30,7 @@ addIcons({ close });
       @if (type === 'youtube' || type === 'vimeo') {
         @if (endpoint() | sanitize: 'resourceUrl'; as frame) {
           <iframe
+            sandbox="allow-scripts allow-same-origin allow-presentation allow-popups"
             [src]="frame"
             title="video"
             allow="autoplay; fullscreen; picture-in-picture"

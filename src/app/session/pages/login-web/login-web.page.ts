@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, DOCUMENT, Component, type OnDestroy, inject } from '@angular/core';
+import { Location } from '@angular/common';
 import { type Observable, take } from 'rxjs';
 import type { ApiError } from '../../../core/models';
 import { Events } from '../../../core/services/events';
@@ -28,6 +29,7 @@ const PASSWORD_ERRORS: Record<number, string> = {
 })
 export class LoginWebPage extends LoginPageBase implements OnDestroy {
   private readonly location = inject(DOCUMENT).location;
+  private readonly history = inject(Location);
   private readonly clientService = inject(ClientService);
   private readonly initialConfig = inject(InitialConfig);
   private readonly events = inject(Events);
@@ -40,7 +42,11 @@ export class LoginWebPage extends LoginPageBase implements OnDestroy {
     super();
     void inject(Loading).hide();
     const token = addressToken(this.location.search);
-    if (token) this.loginFlow.openSession(token, new URLSearchParams(this.location.search).get('utm_source'));
+    if (token) {
+      this.loginFlow.openSession(token, new URLSearchParams(this.location.search).get('utm_source'));
+      // The token leaves the address and the browser's history, as the shell's start does.
+      this.history.replaceState(this.location.pathname);
+    }
     const start = webLoginStart(this.env, this.location.hostname);
     if (start.client === 'build') {
       this.useClient(this.clientService.getClient(), (client) => {
