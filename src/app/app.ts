@@ -118,11 +118,6 @@ function sessionKey(userData: UserData | null): string | null {
 const NO_SECTIONS: ClientSections = { documents: false, chat: false, directory: false };
 
 /**
- * The root screen. Besides holding the page outlet it conducts the app: start-up, the way in
- * (address token, stored session, anonymous login or login page), the logged-in set-up at every
- * session "ready", expiry, connection changes, presence and logout.
- */
-/**
  * Whether an address is one of the login pages ("login/..."), by its route: a query or a later
  * segment that holds "login" (`/notifications?from=login`) is no login page.
  */
@@ -130,6 +125,11 @@ export function isLoginRoute(url: UrlTree): boolean {
   return url.root.children['primary']?.segments[0]?.path === 'login';
 }
 
+/**
+ * The root screen. Besides holding the page outlet it conducts the app: start-up, the way in
+ * (address token, stored session, anonymous login or login page), the logged-in set-up at every
+ * session "ready", expiry, connection changes, presence and logout.
+ */
 @Component({
   selector: 'app-root',
   imports: [AsyncPipe, TranslatePipe, IonRouterOutlet, AvatarComponent, MenuListComponent, SidePanelComponent],
