@@ -35,7 +35,7 @@ test('after user A logs out, user B on the same page sees only his badges, rooms
   // Ana searches her chats and reads her notifications.
   await openMenu(page);
   await sideMenu(page).locator('.fixed-entry.messages').click();
-  await expect(rooms(page)).toContainText(['Marta López']);
+  await expect(rooms(page)).toContainText(['Marta Soler']);
   await search(page).fill('equipo');
   await expect(rooms(page)).toHaveText(['Equipo de comunicación']);
   await page.goBack();
@@ -60,8 +60,8 @@ test('after user A logs out, user B on the same page sees only his badges, rooms
   await expectBadges(page, '1', '2');
   await openMenu(page);
   await sideMenu(page).locator('.fixed-entry.messages').click();
-  await expect(rooms(page)).toContainText(['Ana García']);
-  await expect(rooms(page)).not.toContainText(['Marta López']);
+  await expect(rooms(page)).toContainText(['Ana Ruiz']);
+  await expect(rooms(page)).not.toContainText(['Marta Soler']);
   await expect(search(page)).toHaveValue('');
 
   const luisRequests = platform.requests.slice(handover);
