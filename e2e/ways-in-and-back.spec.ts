@@ -98,3 +98,34 @@ test.describe('after a delete', () => {
     await expect(page.locator('page-home blog')).not.toContainText('Bienvenida al nuevo año');
   });
 });
+
+test.describe('start-up dead ends', () => {
+  test('a home page record that fails to come says so, and a tap asks again and shows the home page', async ({
+    page,
+    platform,
+  }) => {
+    platform.faults.add({ method: 'GET', path: '/api/tolvane/v1/pages/10', status: 500, times: 1 });
+    await storeSignedInSession(page, platform.url, 'ana', 'ana-demo');
+    await page.goto('/home');
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText(es['LOGIN-ERRORS-500']);
+    await dialog.locator('button', { hasText: es.ACCEPT }).click();
+    await expect(page.locator('page-home blog blog-item').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('root pages without a home page show the configuration error with nothing covering the screen', async ({
+    page,
+    platform,
+  }) => {
+    platform.state.clients[0]!.rootPages.home.pageId = null;
+    await storeSignedInSession(page, platform.url, 'ana', 'ana-demo');
+    await page.goto('/home');
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText(es['WRONG-CMS-CONFIGURATION']);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    platform.state.clients[0]!.rootPages.home.pageId = 10;
+    await dialog.locator('button', { hasText: es.ACCEPT }).click();
+    await expect(page.locator('page-home blog blog-item').first()).toBeVisible();
+  });
+});

@@ -1,3 +1,4 @@
+import type { AlertOptions } from '@ionic/core';
 import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { NgZone } from '@angular/core';
@@ -492,16 +493,40 @@ describe('AppComponent', () => {
       expect(menu.enable).toHaveBeenLastCalledWith(false, 'menu-tolvane');
     });
 
-    it('without a home page id shows the configuration error and still fetches the unread count', () => {
+    it('a home page record that cannot be fetched says so, and asks again on request', async () => {
+      localStorage.setItem('userData', JSON.stringify(session(4, {})));
+      const { app, events, mock, notify, alerts, dialogs } = setup();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(notify, 'getNotifications').mockImplementation(() => EMPTY);
+      vi.spyOn(alerts, 'showAlerts').mockImplementation(() => undefined);
+      app.subscribeSessionReady();
+      events.publish({ name: 'session', value: 'ready' });
+      mock.expectOne(`${API}/pages/10`).flush(null, { status: 500, statusText: 'x' });
+      await vi.waitFor(() => expect(dialogs.create).toHaveBeenCalled());
+      const options = (dialogs.create.mock.calls[0] as unknown as [AlertOptions])[0];
+      expect(options.header).toBe('LOGIN-ERRORS-500');
+      (options.buttons![1] as unknown as { handler: () => void }).handler();
+      mock.expectOne(`${API}/pages/10`).flush({ id: 10, title: 'Inicio', components: [] });
+      expect(events.app.value).toBe('ready');
+    });
+
+    it('without a home page id shows the configuration error over a usable screen, with a way to read the session again', async () => {
       localStorage.setItem('userData', JSON.stringify(session(4, { pageId: null })));
-      const { app, events, mock, order, notify, alerts } = setup();
+      const { app, events, mock, order, notify, alerts, dialogs } = setup();
       vi.spyOn(notify, 'getNotifications').mockImplementation(() => (order.push('getNotifications'), EMPTY));
       vi.spyOn(alerts, 'showAlerts').mockImplementation(() => undefined);
       app.subscribeSessionReady();
       events.publish({ name: 'session', value: 'ready' });
       mock.expectNone(() => true);
-      expect(order.slice(-2)).toEqual(['cmsError', 'getNotifications']);
+      expect(order).toContain('getNotifications');
       expect(events.app.value).toBeNull();
+      expect(TestBed.inject(Loading).hide).toHaveBeenCalled();
+
+      await vi.waitFor(() => expect(dialogs.create).toHaveBeenCalled());
+      const options = (dialogs.create.mock.calls[0] as unknown as [AlertOptions])[0];
+      expect(options.header).toBe('WRONG-CMS-CONFIGURATION');
+      (options.buttons![1] as unknown as { handler: () => void }).handler();
+      mock.expectOne(`${API}/root_pages`);
     });
 
     it('presence reports the account of the current session only', async () => {

@@ -37,7 +37,6 @@ import { AlertService } from './core/services/alert.service';
 import { AppRootRef } from './core/services/app-root-ref';
 import { Events } from './core/services/events';
 import { GConst } from './core/services/g-const';
-import { HandlerErrorProvider } from './core/services/handler-error.provider';
 import { LanguageService } from './core/services/language.service';
 import { Loading } from './core/services/loading';
 import { navigationQueries, queryValue } from './core/navigation';
@@ -164,7 +163,6 @@ export class AppComponent implements OnInit {
   protected readonly events = inject(Events);
   protected readonly gConst = inject(GConst);
   private readonly alertService = inject(AlertService);
-  private readonly handlerErrorProvider = inject(HandlerErrorProvider);
   private readonly toast = inject(Toast);
   private readonly loading = inject(Loading);
   private readonly notifyProvider = inject(NotifyProvider);
@@ -417,7 +415,7 @@ export class AppComponent implements OnInit {
     this.alertService.showAlerts();
     const pageId = userData?.rootPages?.home?.pageId;
     if (pageId !== undefined && pageId !== null && pageId !== '') this.setHomePage(pageId);
-    else this.handlerErrorProvider.cmsError().subscribe({ error: () => undefined });
+    else this.configurationError();
     this.getNotifications();
     void this.askNotificationPermission();
   }
@@ -454,10 +452,12 @@ export class AppComponent implements OnInit {
           }
           if (isLoginRoute(this.router.parseUrl(this.router.url))) void this.router.navigateByUrl('home');
         },
-        error: (failure: unknown) => {
+        error: (failure: ApiError) => {
           console.error('setHomePage', failureText(failure));
           this.hideSplash();
           this.loading.hide();
+          // A 401 ends the session through the expiry handler; anything else is offered again.
+          if (failure?.status !== 401) void this.offerRetry(failureKey(failure), () => this.setHomePage(pageId));
         },
       });
   }
@@ -601,11 +601,21 @@ export class AppComponent implements OnInit {
   // session, says what happened and offers to try again.
   private refreshFailed(failure: ApiError, stored: UserData): void {
     if (failure?.status === 401) return;
-    void this.offerRetry(failure, () => this.storedSession(stored));
+    void this.offerRetry(failureKey(failure), () => this.storedSession(stored));
   }
 
-  private async offerRetry(failure: ApiError, retry: () => void): Promise<void> {
-    const message = failureKey(failure);
+  /**
+   * Root pages without a home page: the configuration error, over a screen that no loading overlay
+   * covers, with a way to read the session again once the configuration is mended.
+   */
+  private configurationError(): void {
+    this.loading.hide();
+    void this.offerRetry('WRONG-CMS-CONFIGURATION', () =>
+      this.loginService.configureSession().subscribe({ error: () => void this.clearSession() }),
+    );
+  }
+
+  private async offerRetry(message: string, retry: () => void): Promise<void> {
     const texts = (await firstValueFrom(this.translator.get([message, 'ACCEPT', 'CANCEL']))) as Record<string, string>;
     const dialog = await this.alertController.create({
       header: texts[message],
@@ -616,6 +626,8 @@ export class AppComponent implements OnInit {
       ],
     });
     await dialog.present();
+    // Nothing stays over the dialog's screen: an overlay shown meanwhile (the home page's) goes too.
+    this.loading.hide();
   }
 
   // Session "expired"
