@@ -67,6 +67,19 @@ test.describe('password rescue failures', () => {
     expect(requests(platform)).toContain(`POST ${API}/public/request-recover-password-email`);
   });
 
+  test('a double tap on a slow server sends one request and gives one answer', async ({ page, platform }) => {
+    platform.faults.add({ method: 'POST', path: `${API}/public/request-recover-password-email`, delayMs: 1500 });
+    const rescue = await openRescue(page);
+    await field(rescue, 'Usuario').fill('ana');
+    const button = rescue.getByRole('button', { name: 'Restablecer contraseña' });
+    await button.dblclick();
+    await expect(button).toBeDisabled();
+    await expect(page.locator('page-login-confirm-rescue-password')).toBeVisible();
+    const sent = requests(platform).filter((line) => line === `POST ${API}/public/request-recover-password-email`);
+    expect(sent).toHaveLength(1);
+    await expect(toast(page)).toHaveCount(0);
+  });
+
   test('"Cancelar" leads to the login page of the web build', async ({ page }) => {
     const rescue = await openRescue(page);
     await rescue.getByRole('button', { name: 'Cancelar' }).click();

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton, IonCard, IonContent, IonHeader, IonInput, IonItem } from '@ionic/angular/standalone';
@@ -57,7 +57,9 @@ export function rescueFailureKey(failure: ApiError): string {
                 [placeholder]="'PROFILE-USER' | translate"
               ></ion-input>
             </ion-item>
-            <ion-button type="submit" expand="block">{{ 'LOGIN-RESCUE' | translate }}</ion-button>
+            <ion-button type="submit" expand="block" [disabled]="sending()">{{
+              'LOGIN-RESCUE' | translate
+            }}</ion-button>
             <ion-button fill="clear" expand="block" (click)="cancel()">{{ 'CANCEL' | translate }}</ion-button>
           </form>
         </ion-card>
@@ -80,11 +82,20 @@ export class LoginRescuePasswordPage {
     username: new FormControl(this.userData?.username || '', { nonNullable: true }),
   });
 
+  /** True while the request is under way: a second tap sends nothing. */
+  readonly sending = signal(false);
+
   submit(): void {
+    if (this.sending()) return;
+    this.sending.set(true);
     const { username } = this.sendRescuePassword.getRawValue();
     this.loginService.rescuePassword({ username, id: this.clientId }).subscribe({
-      next: () => void this.router.navigateByUrl('rescue/confirm', { state: { username } }),
+      next: () => {
+        this.sending.set(false);
+        void this.router.navigateByUrl('rescue/confirm', { state: { username } });
+      },
       error: (failure: ApiError) => {
+        this.sending.set(false);
         console.error('rescuePassword', failureText(failure));
         this.toast.danger(rescueFailureKey(failure));
       },

@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import { Component, type OnInit, inject, signal } from '@angular/core';
 import {
   type AbstractControl,
   FormControl,
@@ -78,7 +78,7 @@ export function resetFailureKey(failure: ApiError): string {
             @if (passwordForm.hasError('mismatch')) {
               <input-error [control]="passwordForm" [message]="'NEW-PWD-NOT-EQUALS' | translate"></input-error>
             }
-            <ion-button type="submit" expand="block" [disabled]="passwordForm.invalid">
+            <ion-button type="submit" expand="block" [disabled]="passwordForm.invalid || sending()">
               {{ 'CONFIRM-NEW-PWD' | translate }}
             </ion-button>
           </form>
@@ -118,7 +118,11 @@ export class LoginResetPasswordPage implements OnInit {
     this.showingPassword = !this.showingPassword;
   }
 
+  /** True while the request is under way: a second tap sends nothing. */
+  readonly sending = signal(false);
+
   submit(): void {
+    if (this.sending()) return;
     if (this.passwordForm.invalid || !this.userData) {
       this.toast.danger('YOU-MUST-FILL-OUT-THE-FORM');
       return;
@@ -129,12 +133,16 @@ export class LoginResetPasswordPage implements OnInit {
     form.append('clientId', String(clientId));
     form.append('password', this.passwordForm.controls.password.value);
     form.append('temporaryCode', String(temporaryCode));
+    this.sending.set(true);
     this.profileProvider.resetPassword(form).subscribe({
-      next: () =>
+      next: () => {
+        this.sending.set(false);
         void this.router
           .navigateByUrl(`/${this.loginService.loginPage}`)
-          .then(() => this.toast.info('RESET_PASSWORD_SUCCESS')),
+          .then(() => this.toast.info('RESET_PASSWORD_SUCCESS'));
+      },
       error: (failure: ApiError) => {
+        this.sending.set(false);
         console.error('resetPassword', failureText(failure));
         this.toast.danger(resetFailureKey(failure));
       },
