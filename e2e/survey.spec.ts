@@ -1,6 +1,15 @@
+import type { Locator } from '@playwright/test';
 import { ANSWERED_SURVEY, SATISFACTION_SURVEY } from '../local-platform/src/fixtures/survey';
 import { openSignedIn } from './documents-session';
 import { expect, test } from './fixtures';
+import { API } from './helpers';
+
+async function answerSatisfaction(survey: Locator) {
+  await survey.locator('[data-question="3311"] input').fill('Ana');
+  await survey.locator('[data-question="3312"] ion-radio', { hasText: 'Buena' }).click();
+  await survey.locator('[data-question="3313"] ion-checkbox', { hasText: 'Talleres' }).click();
+  await survey.locator('[data-question="3314"] textarea').fill('Muy bien');
+}
 
 test.describe('surveys', () => {
   test('a survey answered with text and choices is submitted', async ({ page, platform }) => {
@@ -54,5 +63,47 @@ test.describe('surveys', () => {
     const survey = page.locator('page-full-screen-survey');
     await expect(survey.locator('.answered')).toHaveText('Ya has respondido a esta encuesta');
     await expect(survey.locator('survey-form')).toHaveCount(0);
+  });
+
+  test('a failed submission says so and keeps every answer; sent again it is saved', async ({ page, platform }) => {
+    await openSignedIn(page, platform, `/survey/${SATISFACTION_SURVEY}/list`);
+    const survey = page.locator('page-full-screen-survey');
+    await answerSatisfaction(survey);
+    const path = `${API}/components/form/${SATISFACTION_SURVEY}/submit`;
+    platform.faults.add({ method: 'POST', path, status: 500, times: 1 });
+    await survey.getByRole('button', { name: 'Enviar' }).click();
+    await expect(page.locator('ion-toast .toast-message')).toHaveText(
+      'Se ha producido un error al enviar la solicitud',
+    );
+    await expect(survey.locator('[data-question="3311"] input')).toHaveValue('Ana');
+    await expect(survey.locator('[data-question="3314"] textarea')).toHaveValue('Muy bien');
+    expect(platform.state.survey.submissions).toEqual([]);
+
+    await survey.getByRole('button', { name: 'Enviar' }).click();
+    await expect(survey.locator('.confirmation')).toHaveText('¡Gracias por tu respuesta!');
+    expect(platform.state.survey.submissions).toHaveLength(1);
+  });
+
+  test("the questions the server refuses are marked with the server's message", async ({ page, platform }) => {
+    await openSignedIn(page, platform, `/survey/${SATISFACTION_SURVEY}/list`);
+    const survey = page.locator('page-full-screen-survey');
+    await answerSatisfaction(survey);
+    platform.faults.add({
+      method: 'POST',
+      path: `${API}/components/form/${SATISFACTION_SURVEY}/submit`,
+      status: 400,
+      times: 1,
+      body: { messages: [{ code: 'TOO_LONG', message: 'La respuesta es demasiado larga', questionId: 3314 }] },
+    });
+    await survey.getByRole('button', { name: 'Enviar' }).click();
+    await expect(page.locator('ion-toast .toast-message')).toHaveText(
+      'Se ha producido un error al enviar la solicitud',
+    );
+    await expect(survey.locator('.question.refused')).toHaveCount(1);
+    await expect(survey.locator('[data-question="3314"]')).toHaveClass(/refused/);
+    await expect(survey.locator('[data-question="3314"] .question-error')).toHaveText(
+      'La respuesta es demasiado larga',
+    );
+    await expect(survey.locator('[data-question="3314"] textarea')).toHaveValue('Muy bien');
   });
 });

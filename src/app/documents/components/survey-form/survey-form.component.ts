@@ -55,7 +55,7 @@ const PLACEHOLDER = './assets/imgs/photo_placeholder.svg';
     <form [formGroup]="state().form" (ngSubmit)="send.emit()">
       <div class="form-fields">
         @for (question of state().questions(); track question.id) {
-          <div class="question" [attr.data-question]="question.id">
+          <div class="question" [class.refused]="state().isQuestionMarked(question)" [attr.data-question]="question.id">
             <ion-label class="ion-text-wrap question-label">
               {{ question.question }}
               @if (question.mandatory) {
@@ -64,6 +64,11 @@ const PLACEHOLDER = './assets/imgs/photo_placeholder.svg';
                 }}</small>
               }
             </ion-label>
+            @if (state().refusalOf(question); as refusal) {
+              <ion-text color="danger" class="question-error"
+                ><p>{{ refusal }}</p></ion-text
+              >
+            }
             @switch (question.inputType) {
               @case ('text-line') {
                 <ion-item>
@@ -144,12 +149,22 @@ const PLACEHOLDER = './assets/imgs/photo_placeholder.svg';
           <p>{{ 'FORM-STATUS' | translate }}</p>
         </ion-text>
       }
-      <ion-button type="submit" expand="block" color="primary">{{ 'SEND' | translate }}</ion-button>
+      <ion-button type="submit" expand="block" color="primary" [disabled]="state().sending()">{{
+        'SEND' | translate
+      }}</ion-button>
     </form>
   `,
   styles: `
     .question {
       margin-bottom: 12px;
+    }
+    .question.refused {
+      border-inline-start: 3px solid var(--ion-color-danger);
+      padding-inline-start: 8px;
+    }
+    .question-error p {
+      margin: 4px 0;
+      font-size: 0.85rem;
     }
     .question-label {
       display: block;

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { type Observable, Subject, of, throwError } from 'rxjs';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { FileService } from '../../../core/services/file.service';
 import { Loading } from '../../../core/services/loading';
+import { Toast } from '../../../core/services/toast';
 import { PlatformService } from '../../../core/services/platform.service';
 import type { SurveyQuestion, SurveyRecord, SurveyValue } from '../../models';
 import { SurveyProvider } from '../../services/survey.provider';
@@ -78,6 +79,7 @@ describe('answering a survey', () => {
 
   function setup(send = () => of({ answered: true, multipleResponses: false, confirmationMessage: 'Gracias' })) {
     const log: string[] = [];
+    const toast = { danger: vi.fn((key: string) => (log.push(`toast ${key}`), of(undefined))) };
     const provider = {
       images$: { value: [], next: vi.fn() },
       prepareUserResponse: vi.fn(() => of([{ id: 5, answers: ['Ana'] }])),
@@ -100,10 +102,11 @@ describe('answering a survey', () => {
           provide: AnalyticsService,
           useValue: { registerEvent: vi.fn((..._args: unknown[]) => log.push('analytics')) },
         },
+        { provide: Toast, useValue: toast },
       ],
     });
     const state = TestBed.inject(SurveyFormState);
-    return { state, provider, log, analytics: TestBed.inject(AnalyticsService) };
+    return { state, provider, log, toast, analytics: TestBed.inject(AnalyticsService) };
   }
 
   const submission = { surveyId: 331, recomputeCanAnswer: true, analyticsName: 'Encuesta', logFailure: true };
@@ -155,9 +158,41 @@ describe('answering a survey', () => {
     state.load(SURVEY);
     state.form.controls['Nombre']!.setValue('Ana');
     await state.submit(submission);
-    expect(log).toEqual(['overlay up', 'send', 'overlay down']);
+    expect(log).toEqual(['overlay up', 'send', 'toast SUBMIT-ERROR', 'overlay down']);
     expect(state.completedForm()).toBe(false);
     expect(state.form.controls['Nombre']!.value).toBe('Ana');
     expect(console.error).toHaveBeenCalled();
+    expect(state.sending()).toBe(false);
+  });
+
+  it("marks the questions a refusal names, with the server's message, until a later success", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let reply: Observable<unknown> = throwError(() => ({
+      status: 400,
+      error: { messages: [{ code: 'TOO_LONG', message: 'Demasiado largo', questionId: 5 }, { code: 'X' }] },
+    }));
+    const { state } = setup(() => reply as never);
+    state.load(SURVEY);
+    state.form.controls['Nombre']!.setValue('Ana');
+    await state.submit(submission);
+    const question = SURVEY.items!.itemList[0]!;
+    expect(state.refused()).toEqual({ 5: 'Demasiado largo' });
+    expect(state.isQuestionMarked(question)).toBe(true);
+    expect(state.refusalOf(question)).toBe('Demasiado largo');
+
+    reply = of({ answered: true, multipleResponses: false });
+    await state.submit(submission);
+    expect(state.refused()).toEqual({});
+  });
+
+  it('sends one submission while one is under way', async () => {
+    const pending = new Subject<never>();
+    const { state, provider } = setup(() => pending);
+    state.load(SURVEY);
+    state.form.controls['Nombre']!.setValue('Ana');
+    void state.submit(submission);
+    await state.submit(submission);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(provider.sendSurvey).toHaveBeenCalledTimes(1);
   });
 });

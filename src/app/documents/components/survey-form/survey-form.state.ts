@@ -6,6 +6,7 @@ import { AnalyticsService } from '../../../core/services/analytics.service';
 import { FileService } from '../../../core/services/file.service';
 import { Loading } from '../../../core/services/loading';
 import { PlatformService } from '../../../core/services/platform.service';
+import { Toast } from '../../../core/services/toast';
 import { failureText } from '../../../session/failure-text';
 import type { PicturePreview, SurveyQuestion, SurveyRecord, SurveyValue } from '../../models';
 import { SurveyProvider, type SurveyFormValue } from '../../services/survey.provider';
@@ -50,6 +51,20 @@ export function toggledOptions(current: SurveyValue, option: string, checked: bo
   return list.filter((text) => text !== option);
 }
 
+/** The questions a refused submission names (its 400 reply's `messages` with a `questionId`), with their message. */
+export function refusedQuestions(failure: unknown): Record<number, string> {
+  const messages = ((failure as { error?: { messages?: unknown } } | null)?.error?.messages ?? []) as unknown[];
+  const refused: Record<number, string> = {};
+  if (!Array.isArray(messages)) return refused;
+  for (const entry of messages) {
+    const { questionId, message } = (entry ?? {}) as { questionId?: unknown; message?: unknown };
+    if (typeof questionId === 'number' || (typeof questionId === 'string' && questionId !== '')) {
+      refused[Number(questionId)] = typeof message === 'string' ? message : '';
+    }
+  }
+  return refused;
+}
+
 /** How a screen's submission differs: the survey id, and what it does after a success. */
 export interface SurveySubmission {
   surveyId: number;
@@ -70,6 +85,7 @@ export class SurveyFormState {
   private readonly platform = inject(PlatformService);
   private readonly loading = inject(Loading);
   private readonly analytics = inject(AnalyticsService);
+  private readonly toast = inject(Toast);
 
   readonly survey = signal<SurveyRecord | null>(null);
   readonly questions = signal<SurveyQuestion[]>([]);
@@ -79,6 +95,10 @@ export class SurveyFormState {
   readonly completedForm = signal(false);
   readonly confirmationMessage = signal('');
   readonly isFormInvalid = signal(false);
+  /** The questions the server refused at the last submission, with its message for each. */
+  readonly refused = signal<Record<number, string>>({});
+  /** True while a submission is under way: "SEND" is disabled and a second tap sends nothing. */
+  readonly sending = signal(false);
   readonly matchingImages$ = new BehaviorSubject<PicturePreview[]>([]);
 
   /** Takes a loaded survey and builds its empty form. */
@@ -105,6 +125,16 @@ export class SurveyFormState {
     return this.isFormInvalid() && !!this.form.controls[question.question]?.invalid;
   }
 
+  /** Marked when the form or the server refused its answer. */
+  isQuestionMarked(question: SurveyQuestion): boolean {
+    return this.isQuestionInvalid(question) || question.id in this.refused();
+  }
+
+  /** The server's message for a refused question, when it sent one. */
+  refusalOf(question: SurveyQuestion): string | null {
+    return this.refused()[question.id] || null;
+  }
+
   isChecked(question: SurveyQuestion, option: string): boolean {
     const value = this.form.controls[question.question]?.value;
     return Array.isArray(value) && value.includes(option);
@@ -123,17 +153,20 @@ export class SurveyFormState {
 
   /** Submits a valid form; an invalid one only shows what is missing. */
   async submit(submission: SurveySubmission): Promise<void> {
+    if (this.sending()) return;
     if (this.form.invalid) {
       this.form.updateValueAndValidity();
       this.isFormInvalid.set(true);
       return;
     }
     this.isFormInvalid.set(false);
+    this.sending.set(true);
     const value = this.form.getRawValue() as SurveyFormValue;
-    const answers = await firstValueFrom(this.provider.prepareUserResponse(value, this.questions()));
-    await firstValueFrom(this.loading.show());
     try {
+      const answers = await firstValueFrom(this.provider.prepareUserResponse(value, this.questions()));
+      await firstValueFrom(this.loading.show());
       const reply = await firstValueFrom(this.provider.sendSurvey(submission.surveyId, answers));
+      this.refused.set({});
       this.completedForm.set(true);
       if (submission.recomputeCanAnswer) this.canAnswer.set(!reply.answered || !!reply.multipleResponses);
       this.confirmationMessage.set(reply.confirmationMessage ?? '');
@@ -144,9 +177,12 @@ export class SurveyFormState {
       }
       this.analytics.registerEvent({ actions: 0 }, submission.analyticsName, submission.surveyId);
     } catch (failure) {
-      // What the user entered stays, so "SEND" can be tapped again.
+      // What the user entered stays, so "SEND" can be tapped again; refused questions are marked.
       if (submission.logFailure) console.error('survey submission failed', failureText(failure));
+      this.refused.set(refusedQuestions(failure));
+      void this.toast.danger('SUBMIT-ERROR');
     } finally {
+      this.sending.set(false);
       void this.loading.hide();
     }
   }
