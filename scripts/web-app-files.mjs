@@ -3,7 +3,6 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { WEB_BUILD } from './build-web.mjs';
-import { firstLoad } from './first-load.mjs';
 
 const THEME_COLOUR = '#1976d2';
 const ICON_SIZES = [192, 512];
@@ -57,7 +56,11 @@ export function webAppFaults(root) {
   if (!worker.navigationUrls.some((rule) => !rule.positive && new RegExp(rule.regex).test('/api/tolvane/v1/user'))) {
     faults.push('the worker answers addresses under /api/ with the app');
   }
-  if (firstLoad(root).files.includes(WORKER)) faults.push('the worker script is in the first load');
+  // The worker is registered after the first screen; the start page must not load it as a script.
+  const html = read('index.html').toString('utf8');
+  const loaded = [...html.matchAll(/<(?:script|link)[^>]*\s(?:src|href)="([^"]+)"/g)].map((match) => match[1]);
+  if (loaded.some((file) => file.replace(/^\.?\//, '') === WORKER))
+    faults.push('the worker script is in the first load');
   return [...new Set(faults)];
 }
 
