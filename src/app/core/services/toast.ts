@@ -3,6 +3,7 @@ import type { ToastOptions } from '@ionic/core/components';
 import { Observable, firstValueFrom, from } from 'rxjs';
 import { ENVIRONMENT } from '../environment';
 import { knownErrorKey } from '../failure-message';
+import { failureText } from '../../session/failure-text';
 import { ToastController } from '../ionic/overlays';
 import { LanguageService } from './language.service';
 
@@ -35,6 +36,12 @@ export class Toast {
 
   danger(key: string): Observable<void> {
     return from(this.present(key, 'danger'));
+  }
+
+  /** A call that failed: one console line for the developer, the key's text for the user. */
+  failed(key: string, what: string, failure: unknown): void {
+    console.warn(what, failureText(failure));
+    void this.danger(key);
   }
 
   hide(): void {

@@ -73,7 +73,10 @@ function setup(
       },
       {
         provide: Toast,
-        useValue: { info: (key: string) => (log.push(['toast', key]), of(undefined)) },
+        useValue: {
+          info: (key: string) => (log.push(['toast', key]), of(undefined)),
+          failed: (key: string) => log.push(['toast', key]),
+        },
       },
       {
         provide: Loading,
@@ -254,7 +257,7 @@ describe('downloading and opening files', () => {
       ]);
     });
 
-    it('a failed request only hides the overlay', async () => {
+    it('a failed request says so and hides the overlay', async () => {
       const { personal, log, http } = setup('web');
       const reply = new Subject<never>();
       http.myGet.mockReturnValue(reply);
@@ -264,7 +267,7 @@ describe('downloading and opening files', () => {
       );
       reply.error(new Error('500'));
       await done;
-      expect(log).toEqual([['overlay up'], ['overlay down']]);
+      expect(log).toEqual([['overlay up'], ['toast', 'ERROR-DOWNLOADING-THE-FILE'], ['overlay down']]);
     });
   });
 

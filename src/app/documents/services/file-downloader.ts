@@ -56,8 +56,7 @@ export class FileDownloader {
           await this.ionicPlatform.ready();
           return await this.run(record, rules);
         } catch (failure) {
-          // The REST wrapper has already handled the failed request.
-          console.warn('document request failed', failureText(failure));
+          this.toast.failed('ERROR-DOWNLOADING-THE-FILE', 'document request failed', failure);
           return false;
         } finally {
           void this.loading.hide();

@@ -7,11 +7,11 @@ import { createOutline, trashOutline } from 'ionicons/icons';
 import { firstValueFrom, forkJoin, take } from 'rxjs';
 import { LanguageService } from '../../../core/services/language.service';
 import { canChange } from '../../../posts/services/permission';
-import { failureText } from '../../../session/failure-text';
 import { LoginService } from '../../../session/services/login.service';
 import type { DocumentRecord } from '../../models';
 import { DocumentService } from '../../services/document.service';
 import { DocumentFileRowComponent } from '../document-file-row/document-file-row.component';
+import { Toast } from '../../../core/services/toast';
 
 addIcons({ createOutline, trashOutline });
 
@@ -35,6 +35,7 @@ addIcons({ createOutline, trashOutline });
   `,
 })
 export class DocumentsItemComponent implements OnInit {
+  private readonly toast = inject(Toast);
   private readonly documents = inject(DocumentService);
   private readonly login = inject(LoginService);
   private readonly language = inject(LanguageService);
@@ -90,8 +91,9 @@ export class DocumentsItemComponent implements OnInit {
       .pipe(take(1))
       .subscribe({
         next: () => this.reloadEmitter.emit('reload'),
-        // The row stays; the wrapper's own handling applies.
-        error: (failure: unknown) => console.warn('document could not be deleted', failureText(failure)),
+        // The row stays.
+        error: (failure: unknown) =>
+          this.toast.failed('ITEM-COULD-NOT-BE-DELETED-CORRECTLY', 'document could not be deleted', failure),
       });
   }
 }

@@ -3,6 +3,7 @@ import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angul
 import { AlertController, Platform, provideIonicAngular } from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
 import { type Observable, of, throwError } from 'rxjs';
+import { Toast } from '../../../core/services/toast';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { Events } from '../../../core/services/events';
 import { LinksService } from '../../../pages/services/links.service';
@@ -156,9 +157,14 @@ describe('DetailCalendarPage', () => {
     expect(log.map(([step]) => step)).toEqual(['analytics', 'create']);
   });
 
-  it('deletes after confirming and asks for the list as the new root, with the home page rebuilt', async () => {
+  it.each([
+    ['a delete asks for the list as the new root, with the home page rebuilt', null],
+    ['a failed delete says so and stays on the event', { status: 500 }],
+  ] as const)('%s', async (_case, failure) => {
     const { page, calendar } = setup();
     const alerts = TestBed.inject(AlertController);
+    const failed = vi.spyOn(TestBed.inject(Toast), 'failed').mockImplementation(() => undefined);
+    if (failure) calendar.deleteItem.mockReturnValue(throwError(() => failure));
     let buttons: { text?: string; handler?: () => void }[] = [];
     vi.spyOn(alerts, 'create').mockImplementation(async (options) => {
       buttons = (options?.buttons ?? []) as typeof buttons;
@@ -168,6 +174,12 @@ describe('DetailCalendarPage', () => {
     expect(buttons.map((button) => button.text)).toEqual(['CANCEL', 'DELETE']);
     buttons[1]!.handler!();
     expect(calendar.deleteItem).toHaveBeenCalledWith(321, 4001);
-    expect(TestBed.inject(Events).nav.value).toEqual({ route: '/calendar/321/list', refreshHome: true });
+    if (failure) {
+      expect(failed).toHaveBeenCalledWith('ITEM-COULD-NOT-BE-DELETED-CORRECTLY', expect.any(String), failure);
+      expect(TestBed.inject(Events).nav.value).toBeNull();
+    } else {
+      expect(failed).not.toHaveBeenCalled();
+      expect(TestBed.inject(Events).nav.value).toEqual({ route: '/calendar/321/list', refreshHome: true });
+    }
   });
 });

@@ -18,6 +18,7 @@ import type { EventRecord } from '../../models';
 import { DEVICE_CALENDAR, FILE_OPENER, saveIcsFile } from '../../plugins';
 import { CalendarService } from '../../services/calendar.service';
 import { calendarEntry } from '../../services/ics';
+import { Toast } from '../../../core/services/toast';
 
 addIcons({ calendarOutline, createOutline, documentTextOutline, locationOutline, trashOutline });
 
@@ -121,6 +122,7 @@ export function mayChangeEvent(event: Pick<EventRecord, 'permissions' | 'authorI
   `,
 })
 export class DetailCalendarPage {
+  private readonly toast = inject(Toast);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly calendar = inject(CalendarService);
@@ -215,7 +217,8 @@ export class DetailCalendarPage {
       .subscribe({
         // As after a save: the list becomes the root in place of this page, and the home page is rebuilt.
         next: () => this.events.nav.next({ route: `/calendar/${this.idPage}/list`, refreshHome: true }),
-        error: (failure: unknown) => console.warn('event could not be deleted', failureText(failure)),
+        error: (failure: unknown) =>
+          this.toast.failed('ITEM-COULD-NOT-BE-DELETED-CORRECTLY', 'event could not be deleted', failure),
       });
   }
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, NEVER, Subject, of } from 'rxjs';
+import { BehaviorSubject, NEVER, Subject, of, throwError } from 'rxjs';
 import type { PickedPhoto, PromptCameraResult } from '../../../core/models';
 import { CLIPBOARD_PLUGIN } from '../../../core/plugins';
 import { AnalyticsService } from '../../../core/services/analytics.service';
@@ -69,7 +69,7 @@ function setup({ token = 'pv-1-2-aa', web = true, online = true }: Options = {})
   };
   const connected = new BehaviorSubject(online);
   const network = { connected$$: connected, online: () => connected.value };
-  const toast = { info: vi.fn(), danger: vi.fn() };
+  const toast = { info: vi.fn(), danger: vi.fn(), failed: vi.fn() };
   const loading = { show: vi.fn(() => of(undefined)), hide: vi.fn(() => of(undefined)) };
   const camera = { ask: vi.fn(() => of<PromptCameraResult>({ action: '', image: null })) };
   const files = {
@@ -219,6 +219,23 @@ describe('FullScreenChatPage', () => {
       // A deleted message leaves the list in place; nothing is rebuilt.
       messages$.next([older, a, sameDate, newer]);
       expect(page.virtualList().map((m) => m.id)).toEqual(['a', 'b', 'old', 'd']);
+    });
+
+    it.each([
+      ['a delete leaves the row to the stream and says nothing', null],
+      ['a failed delete says so and keeps the row', { status: 500 }],
+    ] as const)('%s', (_case, failure) => {
+      const { page, enter, messages$, messageProvider, toast } = setup();
+      enter();
+      const message = text('a', 1, 1000);
+      messages$.next([message]);
+      if (failure) messageProvider.removeMessage.mockReturnValue(throwError(() => failure));
+      page.deleteMessage(message);
+      expect(messageProvider.removeMessage).toHaveBeenCalledWith(expect.anything(), 'a');
+      expect(page.virtualList()).toEqual([message]);
+      if (failure)
+        expect(toast.failed).toHaveBeenCalledWith('ITEM-COULD-NOT-BE-DELETED-CORRECTLY', expect.any(String), failure);
+      else expect(toast.failed).not.toHaveBeenCalled();
     });
 
     it("shows a sender's name and avatar once per run, and the placeholder until the record arrives", async () => {

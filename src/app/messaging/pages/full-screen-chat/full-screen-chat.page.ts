@@ -452,7 +452,10 @@ export class FullScreenChatPage implements ViewWillEnter, ViewDidEnter, ViewWill
 
   /** The row leaves the screen when the stream no longer holds the message; a failure leaves it. */
   deleteMessage(message: ChatMessage): void {
-    this.messagesService.removeMessage(this.currentRoomToken, message.id).subscribe({ error: () => undefined });
+    this.messagesService.removeMessage(this.currentRoomToken, message.id).subscribe({
+      error: (failure: unknown) =>
+        this.toast.failed('ITEM-COULD-NOT-BE-DELETED-CORRECTLY', 'chat message not deleted', failure),
+    });
   }
 
   async showMembers(): Promise<void> {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AlertController, IonModalToken, Platform, provideIonicAngular } from '@ionic/angular/standalone';
 import { Subject, of, throwError } from 'rxjs';
+import { Toast } from '../../../core/services/toast';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { Events } from '../../../core/services/events';
 import { LanguageService } from '../../../core/services/language.service';
@@ -208,12 +209,13 @@ describe('GalleryModalComponent', () => {
     expect(modal.dismiss).toHaveBeenCalled();
   });
 
-  it('a failed delete keeps the viewer open without a navigation', async () => {
+  it('a failed delete says so and keeps the viewer open without a navigation', async () => {
     const { viewer, gallery, modal, arrive } = setup({ permissions: { edit: false, super: true } });
     await arrive();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failed = vi.spyOn(TestBed.inject(Toast), 'failed').mockImplementation(() => undefined);
     gallery.deleteItem.mockReturnValue(throwError(() => ({ status: 500 })));
     viewer.deleteItem();
+    expect(failed).toHaveBeenCalledWith('ITEM-COULD-NOT-BE-DELETED-CORRECTLY', expect.any(String), { status: 500 });
     expect(TestBed.inject(Events).nav.value).toBeNull();
     expect(modal.dismiss).not.toHaveBeenCalled();
   });

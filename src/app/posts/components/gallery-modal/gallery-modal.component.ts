@@ -55,6 +55,7 @@ import { TapTargetDirective } from '../../../core/components/tap-target.directiv
 import { ToolbarCommentsLikesComponent } from '../toolbar-comments-likes/toolbar-comments-likes.component';
 import { modalDismisser } from '../modal-close';
 import { type SliderElement, ZOOM_SLIDER, activeSlide, moveSlider, startSlider } from '../slider';
+import { Toast } from '../../../core/services/toast';
 
 addIcons({ chevronBack, chevronForward, close, cloudDownloadOutline, playCircle, trashOutline });
 
@@ -278,6 +279,7 @@ export const shownPicture = (item: MediaItem): string => item.previewImgUrl || i
   ],
 })
 export class GalleryModalComponent implements OnInit {
+  private readonly toast = inject(Toast);
   private readonly gallery = inject(GalleryService);
   private readonly analytics = inject(AnalyticsService);
   private readonly events = inject(Events);
@@ -423,7 +425,8 @@ export class GalleryModalComponent implements OnInit {
           this.events.nav.next({ route: `/gallery/${this.idPage}/list`, refreshHome: true });
           void this.dismiss();
         },
-        error: (error: unknown) => console.warn('gallery viewer: the item was not deleted', failureText(error)),
+        error: (failure: unknown) =>
+          this.toast.failed('ITEM-COULD-NOT-BE-DELETED-CORRECTLY', 'gallery viewer: the item was not deleted', failure),
       });
   }
 

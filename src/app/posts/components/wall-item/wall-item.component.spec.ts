@@ -3,6 +3,7 @@ import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
+import { Toast } from '../../../core/services/toast';
 import { LoginService } from '../../../session/services/login.service';
 import type { Permissions, WallPost } from '../../models';
 import { DeleteConfirm } from '../../services/delete-confirm';
@@ -93,17 +94,18 @@ describe('wall-item', () => {
     expect(wall.deleteMessage).toHaveBeenCalledWith(1091);
   });
 
-  it('a cancelled delete sends nothing; a failed one reports nothing to the host', async () => {
+  it('a cancelled delete sends nothing; a failed one says so and reports nothing to the host', async () => {
     const cancelled = setup(post(), { edit: false, super: true }, { confirm: false });
     await cancelled.fixture.componentInstance.deleteMessage();
     expect(cancelled.wall.deleteMessage).not.toHaveBeenCalled();
     TestBed.resetTestingModule();
 
     const failed = setup(post(), { edit: false, super: true });
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const told = vi.spyOn(TestBed.inject(Toast), 'failed').mockImplementation(() => undefined);
     failed.wall.deleteMessage.mockReturnValue(throwError(() => ({ status: 500 })));
     await failed.fixture.componentInstance.deleteMessage();
     expect(failed.wall.deleteMessage).toHaveBeenCalled();
+    expect(told).toHaveBeenCalledWith('ITEM-COULD-NOT-BE-DELETED-CORRECTLY', expect.any(String), { status: 500 });
     expect(failed.reloads).toEqual([]);
     expect(failed.element.querySelector('button.delete')).not.toBeNull();
   });

@@ -7,7 +7,6 @@ import { take } from 'rxjs';
 import { AvatarComponent } from '../../../core/components/avatar/avatar.component';
 import { RelativeFormatPipe, UrlifyPipe } from '../../../core/filters/pipes';
 import { SystemLinksDirective } from '../../../core/filters/system-links.directive';
-import { failureText } from '../../../session/failure-text';
 import { LoginService } from '../../../session/services/login.service';
 import type { CommentedEvent, LikedEvent, Permissions, WallPost } from '../../models';
 import { DeleteConfirm } from '../../services/delete-confirm';
@@ -17,6 +16,7 @@ import { withCommentCount } from '../../services/social-updates';
 import { WallService } from '../../services/wall.service';
 import { PostMediaComponent } from '../blog-item/post-parts';
 import { ToolbarCommentsLikesComponent } from '../toolbar-comments-likes/toolbar-comments-likes.component';
+import { Toast } from '../../../core/services/toast';
 
 addIcons({ calendarOutline, trashOutline });
 
@@ -131,6 +131,7 @@ addIcons({ calendarOutline, trashOutline });
   `,
 })
 export class WallItemComponent {
+  private readonly toast = inject(Toast);
   private readonly wall = inject(WallService);
   private readonly gallery = inject(GalleryService);
   private readonly confirm = inject(DeleteConfirm);
@@ -152,7 +153,8 @@ export class WallItemComponent {
       .pipe(take(1))
       .subscribe({
         next: () => this.reloadEmitter.emit('reload'),
-        error: (failure: unknown) => console.warn('wall post not deleted', failureText(failure)),
+        error: (failure: unknown) =>
+          this.toast.failed('ITEM-COULD-NOT-BE-DELETED-CORRECTLY', 'wall post not deleted', failure),
       });
   }
 

@@ -330,10 +330,8 @@ export class CommentsPage implements OnInit {
           this.filters = { ...this.filters, start: 0, length: COMMENTS_PAGE };
           this.loadComments();
         },
-        error: (failure: unknown) => {
-          console.warn('comment not deleted', failureText(failure));
-          this.toast.danger('ITEM-COULD-NOT-BE-DELETED-CORRECTLY');
-        },
+        error: (failure: unknown) =>
+          this.toast.failed('ITEM-COULD-NOT-BE-DELETED-CORRECTLY', 'comment not deleted', failure),
       });
   }
 

@@ -3,6 +3,7 @@ import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
+import { Toast } from '../../../core/services/toast';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { Events } from '../../../core/services/events';
 import { SystemBrowser } from '../../../core/services/system-browser';
@@ -135,6 +136,16 @@ describe('page-detail-blog', () => {
     await page.confirmDeleteItem();
     expect(blog.deleteItem).toHaveBeenCalledWith(31);
     expect(TestBed.inject(Events).nav.value).toEqual({ route: '/blog/9/list', refreshHome: true });
+  });
+
+  it('a failed delete says so and stays on the post', async () => {
+    const { page, blog, element } = setup(post());
+    const failed = vi.spyOn(TestBed.inject(Toast), 'failed').mockImplementation(() => undefined);
+    blog.deleteItem.mockReturnValue(throwError(() => ({ status: 500 })));
+    await page.confirmDeleteItem();
+    expect(failed).toHaveBeenCalledWith('ITEM-COULD-NOT-BE-DELETED-CORRECTLY', expect.any(String), { status: 500 });
+    expect(TestBed.inject(Events).nav.value).toBeNull();
+    expect(element.querySelectorAll('ion-button.delete').length).toBe(2);
   });
 
   it('a like puts the returned post in place; a comment total changes only the count', () => {

@@ -24,6 +24,7 @@ import { DeleteConfirm } from '../../services/delete-confirm';
 import { canChange } from '../../services/permission';
 import { withCommentCount } from '../../services/social-updates';
 import { LinksToButtonsPipe, tappedLink } from './links-to-buttons';
+import { Toast } from '../../../core/services/toast';
 
 addIcons({ arrowRedoOutline, createOutline, trashOutline });
 
@@ -147,6 +148,7 @@ interface PostAction {
   `,
 })
 export class DetailBlogPage {
+  private readonly toast = inject(Toast);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly blog = inject(BlogService);
@@ -255,7 +257,8 @@ export class DetailBlogPage {
       .subscribe({
         // As after a save: the list becomes the root in place of this page, and the home page is rebuilt.
         next: () => this.events.nav.next({ route: `/blog/${this.idPage}/list`, refreshHome: true }),
-        error: (failure: unknown) => console.warn('blog post not deleted', failureText(failure)),
+        error: (failure: unknown) =>
+          this.toast.failed('ITEM-COULD-NOT-BE-DELETED-CORRECTLY', 'blog post not deleted', failure),
       });
   }
 
