@@ -124,3 +124,38 @@ test.describe('colours and controls', () => {
     });
   });
 });
+
+test.describe('one of each', () => {
+  for (const [layout, device] of [
+    ['phone', PHONE],
+    ['desktop', {}],
+  ] as const) {
+    test.describe(`in the ${layout} layout`, () => {
+      test.use(device);
+
+      test('a shared post offers one share control', async ({ page, platform }) => {
+        await openSignedIn(page, platform, '/blog/101/detail/1001');
+        await expect(page.locator('page-detail-blog toolbar-comments-likes button.like')).toBeVisible();
+        await expect(page.locator('page-detail-blog .share:visible')).toHaveCount(1);
+      });
+
+      test('the tiles of a links grid row are as tall as each other', async ({ page, platform }) => {
+        await openSignedIn(page, platform, '/home');
+        const buttons = page.locator('page-home links .links-grid link-cell button');
+        await expect(buttons).toHaveCount(4);
+        await expect(buttons.first().locator('img')).toBeVisible();
+        const boxes = await buttons.evaluateAll((cells) =>
+          cells.map((cell) => {
+            const box = cell.getBoundingClientRect();
+            return { top: Math.round(box.top), height: Math.round(box.height) };
+          }),
+        );
+        for (const [left, right] of [
+          [boxes[0]!, boxes[1]!],
+          [boxes[2]!, boxes[3]!],
+        ])
+          expect(right).toEqual(left);
+      });
+    });
+  }
+});

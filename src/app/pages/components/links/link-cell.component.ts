@@ -29,7 +29,10 @@ import type { LinkTarget } from '../../models';
       display: flex;
       align-items: center;
       gap: 6px;
+      box-sizing: border-box;
       width: 100%;
+      /* A text tile fills its row as tall as a picture tile beside it. */
+      height: 100%;
       padding: 8px;
       border: 0;
       background: transparent;
@@ -37,6 +40,18 @@ import type { LinkTarget } from '../../models';
       font: inherit;
       text-align: start;
       cursor: pointer;
+    }
+    .cell:not(.with-picture) {
+      flex-direction: column;
+      justify-content: center;
+      text-align: center;
+      border-radius: 8px;
+      background: var(--ion-color-light);
+      /* Inset like the picture of a tile beside it. */
+      background-clip: content-box;
+    }
+    .cell:not(.with-picture) i {
+      font-size: 1.6rem;
     }
     .cell.with-picture {
       flex-direction: column;

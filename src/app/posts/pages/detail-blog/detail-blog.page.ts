@@ -127,6 +127,10 @@ interface PostAction {
     .meta {
       font-size: 0.8rem;
     }
+    /* The page offers sharing among its own actions; the like bar's share would be a second one. */
+    toolbar-comments-likes ::ng-deep .icons button.share {
+      display: none;
+    }
     .desktop-actions {
       display: flex;
       justify-content: flex-end;
