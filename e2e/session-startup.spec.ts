@@ -66,6 +66,31 @@ test.describe('entering the app', () => {
     }
   });
 
+  test("a link with another person's token, opened while signed in, asks first: cancel keeps ana, accept enters luis", async ({
+    page,
+    platform,
+  }) => {
+    await startWithStoredSession(page, platform);
+    const luis = await passwordLogin(platform, 'luis', 'luis-demo');
+    const dialog = page.locator('ion-alert');
+
+    await page.goto(`/home?sid=${luis.account.sessionToken}`);
+    await expect(dialog).toContainText('Luis Marín');
+    expect((await storedSession(page))?.account.id).toBe(1);
+    await dialog.getByRole('button', { name: /Cancelar|Cancel/ }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('body')).toHaveClass(LOGGED);
+    await expect.poll(async () => (await storedSession(page))?.account.id).toBe(1);
+    await expect.poll(() => new URL(page.url()).search).toBe('');
+
+    await page.goto(`/home?sid=${luis.account.sessionToken}`);
+    await expect(dialog).toContainText('Luis Marín');
+    await dialog.getByRole('button', { name: /Aceptar|Accept/ }).click();
+    await expect.poll(async () => (await storedSession(page))?.account.id).toBe(2);
+    await expect(page.locator('body')).toHaveClass(LOGGED);
+    await expect.poll(() => new URL(page.url()).search).toBe('');
+  });
+
   test('a token exchange that fails leaves no partial session behind', async ({ page, platform }) => {
     const { account } = await passwordLogin(platform, 'ana', 'ana-demo');
     platform.faults.add({ method: 'POST', path: `${API}/user/session`, status: 500 });

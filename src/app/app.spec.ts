@@ -271,6 +271,71 @@ describe('AppComponent', () => {
     });
   });
 
+  describe('a start token while someone is signed in', () => {
+    function answering(dialogs: ReturnType<typeof setup>['dialogs'], role: string | null) {
+      const shown: AlertOptions[] = [];
+      dialogs.create.mockImplementation(((options: AlertOptions) => {
+        shown.push(options);
+        return Promise.resolve({
+          present: vi.fn(() => Promise.resolve()),
+          onDidDismiss: () => Promise.resolve({ role }),
+        });
+      }) as never);
+      return shown;
+    }
+    const luis = () => ({
+      ...session(2),
+      account: { id: 2, username: 'luis', name: 'Luis', surname: 'Gil', sessionToken: 'st-luis' },
+    });
+
+    it.each([
+      ['accept', 'ana', 'confirm', 200, 'st-luis'],
+      ['cancel', 'ana', 'cancel', 200, 'st-1'],
+      ['a failing token', 'ana', null, 500, 'st-1'],
+      ['a token refused with 401', 'ana', null, 401, 'st-1'],
+      ['accept', null, 'confirm', 200, 'st-luis'],
+      ['a failing token', null, null, 500, null],
+    ] as const)(
+      '%s, signed in as %s (dialog %s, exchange %i): the session is then %s',
+      async (_case, signedIn, role, status, after) => {
+        if (signedIn) localStorage.setItem('userData', JSON.stringify(session(1)));
+        history.replaceState(null, '', '/home?sid=tok');
+        const { app, mock, dialogs, toast, events } = setup();
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const shown = answering(dialogs, role);
+        app.subscribeSessionExpired();
+        const expired = vi.fn();
+        events.subscribe({ name: 'session', value: 'expired' }).subscribe(expired);
+        const held: string[] = [];
+        TestBed.inject(HttpClient)
+          .get(`${API}/components/blog/101/elements`)
+          .subscribe({ error: () => undefined });
+
+        await app.loginWithUrlParams({ sessionToken: 'tok', sid: 'tok', source: null });
+        const exchange = mock.expectOne(`${API}/user/session`);
+        expect(exchange.request.headers.get('Authorization')).toBe('Bearer tok');
+        // Asked before anything is stored: the current session stays until the answer.
+        if (signedIn) expect(stored()?.account?.sessionToken).toBe('st-1');
+        if (status === 200) exchange.flush(luis());
+        else exchange.flush(null, { status, statusText: 'x' });
+        await flushPromises();
+        await flushPromises();
+
+        expect(shown.map((options) => options.message)).toEqual(signedIn && status === 200 ? ['Luis Gil'] : []);
+        expect(stored()?.account?.sessionToken ?? null).toBe(after);
+        if (signedIn && status !== 200) {
+          expect(toast.info).toHaveBeenCalledWith(status === 401 ? 'YOUR-SESSION-HAS-EXPIRED' : 'LOGIN-ERRORS-500');
+          expect(expired).not.toHaveBeenCalled();
+        }
+        // The page's call goes in every case: with the signed-in session while asking, else with the new one.
+        for (const request of mock.match(`${API}/components/blog/101/elements`)) {
+          held.push(request.request.headers.get('Authorization') ?? 'none');
+        }
+        expect(held).toEqual([signedIn ? 'Bearer st-1' : after ? `Bearer ${after}` : 'none']);
+      },
+    );
+  });
+
   it('401s of an ended session end it once: one notice, one login page; after a new login, again', async () => {
     const { app, events, toast, navigate } = setup();
     localStorage.setItem('userData', JSON.stringify(session(1)));

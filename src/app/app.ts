@@ -507,6 +507,13 @@ export class AppComponent implements OnInit {
       this.releaseGateAfter(running);
       return;
     }
+    // A link must not sign a person into someone else's account unasked.
+    const current = this.loginService.rescueSessionDataUser();
+    const currentToken = current?.account?.sessionToken;
+    if (current && currentToken && currentToken !== token.sessionToken) {
+      this.askToSwitchSession(token, current);
+      return;
+    }
     await this.clearSession();
     const { reply$, joined } = this.loginService.exchangeSessionToken(token.sessionToken, { source: token.source });
     if (joined) {
@@ -530,6 +537,53 @@ export class AppComponent implements OnInit {
         this.sessionGate.release();
       },
     });
+  }
+
+  private askToSwitchSession(token: UrlToken, current: UserData): void {
+    // The signed-in session goes on while the person is asked; its page needs no new session.
+    this.sessionGate.release();
+    this.storedSession(this.loginService.autoLogin() ?? current);
+    const stay = () => void this.showStartPathWithoutQuery();
+    this.loginService
+      .peekSessionToken(token.sessionToken, { source: token.source })
+      .pipe(take(1))
+      .subscribe({
+        next: (reply) => void this.confirmSwitch(reply).then((yes) => (yes ? this.switchTo(reply) : stay())),
+        error: (failure: ApiError) => {
+          console.error('loginWithUrlParams', failureText(failure));
+          // A refused link's session is over; the signed-in one is not.
+          this.toast.info(failure.status === 401 ? 'YOUR-SESSION-HAS-EXPIRED' : failureKey(failure));
+          stay();
+        },
+      });
+  }
+
+  private async confirmSwitch(reply: LoginAnswer): Promise<boolean> {
+    const texts = (await firstValueFrom(this.translator.get(['LOGIN', 'ACCEPT', 'CANCEL']))) as Record<string, string>;
+    const account = reply.account;
+    const name = [account?.name, account?.surname].filter(Boolean).join(' ') || account?.username || '';
+    this.hideSplash();
+    this.loading.hide();
+    const dialog = await this.alertController.create({
+      header: texts['LOGIN'],
+      message: name,
+      backdropDismiss: false,
+      buttons: [
+        { text: texts['CANCEL'], role: 'cancel' },
+        { text: texts['ACCEPT'], role: 'confirm' },
+      ],
+    });
+    await dialog.present();
+    // Any way out but the accept button keeps the current session.
+    const { role } = await dialog.onDidDismiss();
+    return role === 'confirm';
+  }
+
+  private async switchTo(reply: LoginAnswer): Promise<void> {
+    await this.clearSession();
+    this.gConst.userData = reply;
+    await this.enterWith(reply);
+    await this.showStartPathWithoutQuery();
   }
 
   private releaseGateAfter(exchange: Observable<unknown>): void {

@@ -29,7 +29,8 @@ const SESSION_EXCHANGE = /\/user\/session$/;
  */
 export const sessionTokenInterceptor: HttpInterceptorFn = (request, next) => {
   const apiRoot = `${inject(ENVIRONMENT).API_BASE_URL_V2}/api/`;
-  if (!request.url.startsWith(apiRoot)) return next(request);
+  // A call that names its own session (a token checked before it is stored) goes as it is.
+  if (!request.url.startsWith(apiRoot) || request.headers.has(SESSION_TOKEN_HEADER)) return next(request);
   const send = () => {
     const token = storedSessionToken();
     if (!token) return next(request);

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, share, throwError } from 'rxjs';
 import { ENVIRONMENT } from '../environment';
 import type { ApiError } from '../models';
+import { SESSION_TOKEN_HEADER } from '../session-token.interceptor';
 import { Events } from './events';
 
 export type QueryRecord = Record<string, string | number | boolean | null | undefined>;
@@ -53,8 +54,16 @@ export class HttpService {
     return this.shared(this.http.get<T>(address), address);
   }
 
-  myPost<T = unknown>(url: string, body: unknown): Observable<T> {
-    return this.shared(this.http.post<T>(url, body), url);
+  /**
+   * `sessionToken` sends the call with that token instead of the stored session's; its 401 then
+   * says nothing about the stored session, so it does not end it.
+   */
+  myPost<T = unknown>(url: string, body: unknown, sessionToken?: string): Observable<T> {
+    if (sessionToken === undefined) return this.shared(this.http.post<T>(url, body), url);
+    const headers = { [SESSION_TOKEN_HEADER]: `Bearer ${sessionToken}` };
+    return this.http
+      .post<T>(url, body, { headers })
+      .pipe(catchError((failure: unknown) => throwError(() => this.toApiError(failure, url, false))));
   }
 
   multipartPost<T = unknown>(url: string, body: FormData): Observable<T> {
@@ -82,7 +91,7 @@ export class HttpService {
     return request.pipe(catchError((failure: unknown) => throwError(() => this.toApiError(failure, address))));
   }
 
-  private toApiError(failure: unknown, address: string): ApiError {
+  private toApiError(failure: unknown, address: string, ofStoredSession = true): ApiError {
     const error = (
       failure instanceof HttpErrorResponse && !madeUpByWorker(failure)
         ? failure
@@ -93,7 +102,7 @@ export class HttpService {
           })
     ) as ApiError;
     error.errorMessage = ERROR_KEYS[error.status] ?? 'ERRORS-GENERIC_ERROR';
-    if (error.status === 401 && !this.exemptFrom401.includes(address)) {
+    if (error.status === 401 && ofStoredSession && !this.exemptFrom401.includes(address)) {
       this.events.publish({ name: 'session', value: 'expired' });
     }
     return error;

@@ -163,6 +163,11 @@ export class LoginService {
     return this.http.myPost<LoginAnswer>(`${this.api}/user/session`, body);
   }
 
+  /** Exchanges a session token for its session without storing either: the stored session stays. */
+  peekSessionToken(token: string, body: { source?: string | null } = {}): Observable<LoginAnswer> {
+    return this.http.myPost<LoginAnswer>(`${this.api}/user/session`, body, token);
+  }
+
   /** The exchange of an address's session token already started by this app, if `token` is its token. */
   tokenExchangeOf(token: string): Observable<LoginAnswer> | null {
     return this.tokenExchange?.token === token ? this.tokenExchange.reply$ : null;
