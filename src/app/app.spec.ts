@@ -6,7 +6,7 @@ import { TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer, Router, provideRouter } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
-import { EMPTY, of, throwError } from 'rxjs';
+import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { AppComponent, appOpenPath, badgeText, isLoginRoute, isPrivateRoomName, titleCase } from './app';
 import { ENVIRONMENT, type Environment } from './core/environment';
 import { APP_PLUGIN, NETWORK_PLUGIN } from './core/plugins';
@@ -201,6 +201,7 @@ describe('AppComponent', () => {
       const { app, mock, splash } = setup();
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await app.loginWithUrlParams({ sessionToken: 'tok', sid: 'tok', source: null });
+      await flushPromises();
       const request = mock.expectOne(`${API}/user/session`);
       expect(request.request.headers.get('Authorization')).toBe('Bearer tok');
       if (status) request.flush(null, { status, statusText: 'x' });
@@ -216,12 +217,30 @@ describe('AppComponent', () => {
         .exchangeSessionToken('tok', {})
         .reply$.subscribe((reply) => replies.push(reply));
       await app.loginWithUrlParams({ sessionToken: 'tok', sid: 'tok', source: null });
+      await flushPromises();
       // The token stored for the exchange stays: the shell clears nothing.
       expect(stored()).toEqual({ account: { sessionToken: 'tok' } });
       mock.expectOne(`${API}/user/session`).flush(session(1, {}));
       await flushPromises();
       expect(replies).toHaveLength(1);
       expect(order.filter((step) => step.startsWith('navigate'))).toEqual([]);
+    });
+
+    it('the browser login page asking while the shell ends the earlier session joins its exchange', async () => {
+      const { app, mock } = setup();
+      const signOut = vi.spyOn(TestBed.inject(LoginService), 'signOutFirebase');
+      let signedOut!: () => void;
+      signOut.mockReturnValue(new Observable<void>((observer) => void (signedOut = () => observer.complete())));
+      void app.loginWithUrlParams({ sessionToken: 'tok', sid: 'tok', source: null });
+      await flushPromises();
+      expect(TestBed.inject(LoginService).exchangeSessionToken('tok').joined).toBe(true);
+      mock.expectNone(`${API}/user/session`);
+      signedOut();
+      await flushPromises();
+      mock.expectOne(`${API}/user/session`).flush(session(1, {}));
+      await flushPromises();
+      // The whole session is stored, not wiped by the end of the earlier one.
+      expect(stored()?.account?.id).toBe(1);
     });
 
     it("the start address's page asks with the exchanged session: its calls wait for the exchange, public ones do not", async () => {
@@ -235,6 +254,7 @@ describe('AppComponent', () => {
       mock.expectNone(`${API}/components/blog/101/elements`);
 
       await app.loginWithUrlParams({ sessionToken: 'tok', sid: 'tok', source: null });
+      await flushPromises();
       mock.expectOne(`${API}/user/session`).flush({ ...session(1, {}), account: { id: 1, sessionToken: 'full' } });
       await flushPromises();
       const held = mock.expectOne(`${API}/components/blog/101/elements`);
@@ -251,6 +271,7 @@ describe('AppComponent', () => {
         .get(`${API}/components/blog/101/elements`)
         .subscribe({ error: () => undefined });
       await app.loginWithUrlParams({ sessionToken: 'tok', sid: 'tok', source: null });
+      await flushPromises();
       mock.expectOne(`${API}/user/session`).flush(null, { status: 500, statusText: 'x' });
       const held = mock.expectOne(`${API}/components/blog/101/elements`);
       expect(held.request.headers.has('Authorization')).toBe(false);
@@ -261,6 +282,7 @@ describe('AppComponent', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       app.subscribeSessionExpired();
       await app.loginWithUrlParams({ sessionToken: 'tok', sid: 'tok', source: 'mail' });
+      await flushPromises();
       const request = mock.expectOne(`${API}/user/session`);
       expect(request.request.body).toEqual({ source: 'mail' });
       request.flush(null, { status: 401, statusText: 'x' });
@@ -312,6 +334,7 @@ describe('AppComponent', () => {
           .subscribe({ error: () => undefined });
 
         await app.loginWithUrlParams({ sessionToken: 'tok', sid: 'tok', source: null });
+        await flushPromises();
         const exchange = mock.expectOne(`${API}/user/session`);
         expect(exchange.request.headers.get('Authorization')).toBe('Bearer tok');
         // Asked before anything is stored: the current session stays until the answer.

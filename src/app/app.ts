@@ -514,8 +514,11 @@ export class AppComponent implements OnInit {
       this.askToSwitchSession(token, current);
       return;
     }
-    await this.clearSession();
-    const { reply$, joined } = this.loginService.exchangeSessionToken(token.sessionToken, { source: token.source });
+    const { reply$, joined } = this.loginService.exchangeSessionToken(
+      token.sessionToken,
+      { source: token.source },
+      () => this.clearSession(),
+    );
     if (joined) {
       this.releaseGateAfter(reply$);
       return;

@@ -1,7 +1,19 @@
 import { SessionScope } from '../../core/services/session-scope';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { type Observable, type Observer, ReplaySubject, catchError, forkJoin, map, of, share, shareReplay } from 'rxjs';
+import {
+  type Observable,
+  type Observer,
+  ReplaySubject,
+  catchError,
+  forkJoin,
+  from,
+  map,
+  of,
+  share,
+  shareReplay,
+  switchMap,
+} from 'rxjs';
 import { ENVIRONMENT, type Environment } from '../../core/environment';
 import type { ApiError } from '../../core/models';
 import { Events } from '../../core/services/events';
@@ -177,16 +189,23 @@ export class LoginService {
    * Exchanges a session token from the address for the whole session: the token is stored as the
    * session's, then sent. The shell and the browser login page both find a "?sid=" token at start;
    * whichever asks second joins the first one's exchange (`joined`): it gets the same reply, no second
-   * request goes out, and it leaves setting the session up to the first.
+   * request goes out, and it leaves setting the session up to the first. `prepare` (ending an earlier
+   * session) runs before the token is stored; the exchange is claimed at once, so a caller that comes
+   * meanwhile joins it instead of storing a session that `prepare` would then wipe.
    */
   exchangeSessionToken(
     token: string,
     body: { source?: string | null } = {},
+    prepare?: () => Promise<unknown>,
   ): { reply$: Observable<LoginAnswer>; joined: boolean } {
     const running = this.tokenExchangeOf(token);
     if (running) return { reply$: running, joined: true };
-    this.saveUserSession({ account: { sessionToken: token } });
-    const reply$ = this.updateSession(body).pipe(
+    const send = () => {
+      this.saveUserSession({ account: { sessionToken: token } });
+      return this.updateSession(body);
+    };
+    const exchange$ = prepare ? from(prepare()).pipe(switchMap(send)) : send();
+    const reply$ = exchange$.pipe(
       catchError((failure: unknown) => {
         // A failed exchange may be tried again.
         if (this.tokenExchange?.reply$ === reply$) this.tokenExchange = null;
