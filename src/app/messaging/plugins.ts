@@ -20,9 +20,10 @@ export const PUSH_LAYER_ACTS_AS_PHONE = new InjectionToken<boolean>('Push layer 
   factory: pushLayerActsAsPhone,
 });
 
+// Only the call made is handed out, as for the keyboard below: the plugin object answers ngOnDestroy too.
 export const HAPTICS_PLUGIN = new InjectionToken<Pick<HapticsPlugin, 'vibrate'>>('Haptics plugin', {
   providedIn: 'root',
-  factory: () => Haptics,
+  factory: () => ({ vibrate: Haptics.vibrate.bind(Haptics) as HapticsPlugin['vibrate'] }),
 });
 
 export type KeyboardEvents = Pick<KeyboardPlugin, 'addListener'>;
