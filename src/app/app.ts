@@ -3,7 +3,6 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   DestroyRef,
-  Injector,
   NgZone,
   type OnInit,
   ViewEncapsulation,
@@ -18,18 +17,16 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, type Observable, filter, firstValueFrom, map, shareReplay, skip, take } from 'rxjs';
+import { BehaviorSubject, type Observable, filter, firstValueFrom, skip, take } from 'rxjs';
 import { AvatarComponent } from './core/components/avatar/avatar.component';
 import { MenuListComponent } from './core/components/menu-list/menu-list.component';
-import { isSet } from './core/is-set';
 import { ENVIRONMENT } from './core/environment';
 import { failureKey } from './core/failure-message';
-import { AnalyticsService } from './core/services/analytics.service';
 // The icon element and the shell's icons, and the form fields of the login pages: with the start, which
 // costs fewer files and round trips than fetching them beside it (see the README's Performance).
 import './core/ionic/form-fields';
 import './core/ionic/icons';
-import { AlertController, MenuController } from './core/ionic/overlays';
+import { AlertController } from './core/ionic/overlays';
 import { IonRouterOutlet } from './core/ionic/router-outlet';
 import type { ApiError, NavRequest } from './core/models';
 import { APP_PLUGIN, NETWORK_PLUGIN } from './core/plugins';
@@ -44,16 +41,13 @@ import { SessionScope, onSessionEnd } from './core/services/session-scope';
 import { SimulationService } from './core/services/simulation.service';
 import { Network } from './core/services/network';
 import { PlatformService } from './core/services/platform.service';
-import { REALTIME, realtimePath } from './core/services/realtime/realtime';
 import { SessionGate } from './core/services/session-gate';
+import { OutsideRequests } from './shell/outside-requests';
+import { SideMenu } from './shell/side-menu';
 import { Toast } from './core/services/toast';
 import { SidePanelComponent } from './messaging/components/side-panel/side-panel.component';
-import type { PushPayload, RoomDocument } from './messaging/models';
 import { MessageProvider } from './messaging/services/message.provider';
 import { NotifyProvider } from './messaging/services/notify.provider';
-import type { LinkTarget } from './pages/models';
-import type { LinksService } from './pages/services/links.service';
-import { linksOnDemand } from './pages/services/links-on-demand';
 import { InitialConfig } from './pages/services/initial-config';
 import { failureText } from './session/failure-text';
 import type {
@@ -69,8 +63,6 @@ import { PUSH_PERMISSION_PLUGIN, SPLASH_SCREEN_PLUGIN } from './session/plugins'
 import { ClientService } from './session/services/client.service';
 import { LoginService } from './session/services/login.service';
 
-export const SIDE_MENU = 'menu-tolvane';
-
 // The shell draws these elements without Angular wrappers (see CUSTOM_ELEMENTS_SCHEMA below).
 for (const define of [defineApp, defineSplitPane, defineMenu, defineContent]) define();
 
@@ -84,27 +76,6 @@ export function titleCase(title: string): string {
   return title
     .toLowerCase()
     .replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
-}
-
-/** The payload of a tapped push: the banner's notification has `data`, a system-list tap `notification.data`. */
-export function pushPayload(value: unknown): PushPayload | null {
-  const tapped = value as { data?: PushPayload; notification?: { data?: PushPayload } } | null;
-  return tapped?.data ?? tapped?.notification?.data ?? null;
-}
-
-/** A one-to-one room's name is two numbers joined by "_" (an empty part counts as a number). */
-export function isPrivateRoomName(name: string): boolean {
-  const parts = name.split('_');
-  return parts.length === 2 && parts.every((part) => !Number.isNaN(Number(part)));
-}
-
-/** The path of an app-open address (the part after the host, without query and fragment), or null. */
-export function appOpenPath(address: string): string | null {
-  try {
-    return new URL(address).pathname || '/';
-  } catch {
-    return null;
-  }
 }
 
 /** Who a session is: its account and token; a refresh of the same session keeps both. */
@@ -148,7 +119,8 @@ export class AppComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly translator = inject(TranslateService);
   private readonly ionicPlatform = inject(Platform);
-  private readonly menu = inject(MenuController);
+  private readonly sideMenu = inject(SideMenu);
+  private readonly outsideRequests = inject(OutsideRequests);
   private readonly navCtrl = inject(NavController);
   private readonly splashScreen = inject(SPLASH_SCREEN_PLUGIN);
   private readonly appPlugin = inject(APP_PLUGIN);
@@ -168,10 +140,7 @@ export class AppComponent implements OnInit {
   private readonly notifyProvider = inject(NotifyProvider);
   protected readonly messageProvider = inject(MessageProvider);
   protected readonly simulationService = inject(SimulationService);
-  private readonly injector = inject(Injector);
-  private readonly analyticsService = inject(AnalyticsService);
   private readonly alertController = inject(AlertController);
-  private readonly realtime = inject(REALTIME);
   private readonly sessionScope = inject(SessionScope);
   private readonly sessionGate = inject(SessionGate);
 
@@ -181,7 +150,9 @@ export class AppComponent implements OnInit {
   sections: ClientSections = { ...NO_SECTIONS };
   buttonSelected = 'notifications';
   readonly desktop$$ = new BehaviorSubject<boolean | null>(null);
-  unreadNotifications$: Observable<number | null> | null = null;
+  get unreadNotifications$(): Observable<number | null> | null {
+    return this.outsideRequests.unreadNotifications$;
+  }
   /** The path segments of the last completed navigation; null before the first. */
   readonly breadcrumb$ = new BehaviorSubject<string[] | null>(null);
 
@@ -205,7 +176,6 @@ export class AppComponent implements OnInit {
       this.userData = null;
       this.pages = [];
       this.sections = { ...NO_SECTIONS };
-      this.unreadNotifications$ = null;
     });
     // Installed before the first navigation so the start address's "simulation" counts too.
     this.subscribeSimulationMode();
@@ -257,16 +227,16 @@ export class AppComponent implements OnInit {
   async initializeApp(): Promise<void> {
     try {
       await this.splashScreen.show({ autoHide: false }).catch(() => undefined);
-      this.subscribeDeepLinks();
+      this.outsideRequests.subscribeDeepLinks();
       this.desktop$$.next(this.platformService.isWeb());
       await this.ionicPlatform.ready();
       await firstValueFrom(this.platformService.loadDevice(), { defaultValue: undefined });
       this.setLanguages();
-      await this.enableMenu(false);
+      await this.sideMenu.enable(false);
       if (this.isWindows()) {
         this.document.documentElement.classList.remove('plt-mobile');
         this.document.documentElement.classList.add('plt-desktop');
-        await this.enableMenu(true);
+        await this.sideMenu.enable(true);
       }
       if (await this.network.currentlyOnline()) {
         this.prepareClient();
@@ -358,7 +328,7 @@ export class AppComponent implements OnInit {
       this.subscribeRouterChanges();
       this.languageService.subscribeLangChange();
       this.subscribeSessionExpired();
-      this.subscribeNotifications();
+      this.outsideRequests.subscribeNotifications();
       this.subscribeNetworkConnectionLost();
 
       const token = this.catchTokenFromUrlIfExists();
@@ -416,7 +386,7 @@ export class AppComponent implements OnInit {
     const pageId = userData?.rootPages?.home?.pageId;
     if (pageId !== undefined && pageId !== null && pageId !== '') this.setHomePage(pageId);
     else this.configurationError();
-    this.getNotifications();
+    this.outsideRequests.getNotifications();
     void this.askNotificationPermission();
   }
 
@@ -444,10 +414,10 @@ export class AppComponent implements OnInit {
         next: (page) => {
           this.initialConfig.rootPageComponents = page;
           if (this.userData?.account?.showProfile === false) {
-            void this.enableMenu(false);
+            void this.sideMenu.enable(false);
             this.events.publish({ name: 'anonApp', value: 'ready' });
           } else {
-            void this.enableMenu(true);
+            void this.sideMenu.enable(true);
             this.events.publish({ name: 'app', value: 'ready' });
           }
           if (isLoginRoute(this.router.parseUrl(this.router.url))) void this.router.navigateByUrl('home');
@@ -460,16 +430,6 @@ export class AppComponent implements OnInit {
           if (failure?.status !== 401) void this.offerRetry(failureKey(failure), () => this.setHomePage(pageId));
         },
       });
-  }
-
-  getNotifications(): void {
-    this.unreadNotifications$ = this.notifyProvider.getNotifications().pipe(
-      map((reply) => {
-        const count = (reply as { items?: { itemsNotViewedCount?: unknown } } | null)?.items?.itemsNotViewedCount;
-        return typeof count === 'number' ? count : null;
-      }),
-      shareReplay({ bufferSize: 1, refCount: false }),
-    );
   }
 
   async askNotificationPermission(): Promise<void> {
@@ -763,117 +723,11 @@ export class AppComponent implements OnInit {
       });
   }
 
-  // Tapped pushes
-
-  /** Routes every tapped push once: chat pushes to their room, others to their target or the notifications. */
-  subscribeNotifications(): void {
-    this.events.notifications.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
-      const payload = pushPayload(value);
-      if (!payload) return;
-      if (payload.topic === 'chat' || payload.topic === 'bot') void this.goToChat(payload);
-      else if (payload.target) this.notifyProvider.openNotification(payload);
-      else void this.router.navigateByUrl('/notifications');
-    });
-  }
-
-  /** Opens the push's room, unless the user is already in it; a room named "n_m" is one-to-one. */
-  async goToChat(payload: PushPayload): Promise<void> {
-    const idRoom = payload.idRoom;
-    if (!idRoom) {
-      this.toast.info('Corrupted notification');
-      return;
-    }
-    // The room is compared as a whole path segment, as the push banner does: in room "abc1" a push of "abc" still opens.
-    if (this.notifyProvider.skipNotification(payload)) {
-      console.info('User already in conversation');
-      return;
-    }
-    if (payload.topic === 'bot') {
-      await this.router.navigate(['chat', 'chatbot', idRoom]);
-      return;
-    }
-    try {
-      const room = await firstValueFrom(this.realtime.watchDoc<RoomDocument>(realtimePath('rooms', idRoom)));
-      const name = room?.data?.name;
-      if (typeof name !== 'string') {
-        console.warn('push for a room without a name');
-        return;
-      }
-      await this.router.navigate(['chat', isPrivateRoomName(name) ? 'single' : 'group', idRoom]);
-    } catch (error) {
-      console.warn('push room not read:', failureText(error));
-    }
-  }
-
-  // App-open addresses
-
-  /** An address the system opens the app with shows its path; one without a route leaves the page. */
-  subscribeDeepLinks(): void {
-    this.appPlugin
-      .addListener('appUrlOpen', (event) =>
-        this.zone.run(() => {
-          const path = appOpenPath(event.url);
-          if (path !== null) void this.router.navigateByUrl(path);
-        }),
-      )
-      .catch((error: unknown) => console.warn('app-open listener', failureText(error)));
-  }
-
-  // Side menu entries
-
-  /** An entry opens its address, else its link target, else its page; the first that it has. */
-  openPage(item: MenuItem): void {
-    if (item.url) this.openLinkPage(item);
-    else if (item.target) this.openComponent(item);
-    else if (isSet(item.pageId)) this.openCmsPage(item);
-    else console.info('Ninguna página asociada al elemento');
-  }
-
-  openLinkPage(item: MenuItem): void {
-    const url = item.url ?? '';
-    this.analyticsService.registerEvent({ actions: 1 }, item.name || url);
-    switch (item.linkType) {
-      case 'external':
-        this.withLinks((links) => links.openExternalLink(url));
-        break;
-      case 'embedded':
-        this.withLinks((links) => links.openEmbeddedLink(url, item.title));
-        break;
-      default:
-        this.openInternalLink(url);
-    }
-  }
-
-  openComponent(item: MenuItem): void {
-    this.withLinks((links) => {
-      const opener = item.targetType ? links.linkType[item.targetType] : undefined;
-      if (opener) opener(item as LinkTarget);
-      else console.warn('no opener for menu targets of type', item.targetType);
-    });
-  }
-
-  openCmsPage(item: MenuItem): void {
-    const home = this.loginService.rescueSessionDataUser()?.rootPages?.home?.pageId;
-    const pageId = String(item.pageId);
-    if (isSet(home) && String(home) === pageId) void this.router.navigateByUrl('/home');
-    else void this.router.navigate(['generic', pageId]);
-  }
-
-  openInternalLink(url: string): void {
-    this.withLinks((links) => links.openInternalLink(url));
-  }
-
-  private withLinks(use: (links: LinksService) => void): void {
-    linksOnDemand(this.injector)
-      .then(use)
-      .catch((error: unknown) => console.error('links', error));
-  }
-
   // The shell's own controls
 
   /** A menu row: its entry opens, and the side menu closes when it is an overlay. */
   menuTap(item: MenuItem): void {
-    this.openPage(item);
+    this.outsideRequests.openPage(item);
     void this.closeMenu();
   }
 
@@ -884,11 +738,11 @@ export class AppComponent implements OnInit {
   }
 
   openMenu(): Promise<unknown> {
-    return this.menu.open(SIDE_MENU).catch(() => undefined);
+    return this.sideMenu.open();
   }
 
   closeMenu(): Promise<unknown> {
-    return this.menu.close(SIDE_MENU).catch(() => undefined);
+    return this.sideMenu.close();
   }
 
   goBack(): void {
@@ -933,8 +787,8 @@ export class AppComponent implements OnInit {
 
   private async afterLogout(): Promise<void> {
     await this.clearSession();
-    await this.menu.close(SIDE_MENU).catch(() => undefined);
-    await this.enableMenu(false);
+    await this.sideMenu.close();
+    await this.sideMenu.enable(false);
     if (this.env.CLIENT_ID === null) {
       await this.router.navigateByUrl(this.loginPage);
       return;
@@ -980,10 +834,6 @@ export class AppComponent implements OnInit {
     const handles = this.presence;
     this.presence = [];
     for (const handle of handles) void handle.then((listener) => listener.remove()).catch(() => undefined);
-  }
-
-  private enableMenu(enabled: boolean): Promise<unknown> {
-    return this.menu.enable(enabled, SIDE_MENU).catch(() => undefined);
   }
 
   private hideSplash(): void {
