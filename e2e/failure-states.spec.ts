@@ -61,3 +61,53 @@ test('a comment that fails to send keeps its text and says so; the send button w
   await expect(comments.locator('.comment')).toHaveCount(4);
   await expect(comments.locator('ion-textarea textarea')).toHaveValue('');
 });
+
+// [page, its address, the reply it reads, a reply of the wrong shape, what still shows]
+const WRONG_SHAPES: [string, string, string, unknown, string][] = [
+  [
+    'blog post',
+    '/blog/101/detail/1001',
+    `${API}/components/blog/blog-post/1001`,
+    { id: 1001, title: 2027, body: '<p>Texto del aviso</p>', media: null, social: null, permissions: 'all' },
+    'Texto del aviso',
+  ],
+  [
+    'event',
+    '/calendar/321/detail/4001',
+    `${API}/components/events/event/4001`,
+    { id: 4001, title: 'Jornada', text: 5, notes: {}, startDatetime: 20270503, location: 'Madrid', permissions: null },
+    'Madrid',
+  ],
+  [
+    'platform user',
+    '/contacts/detail/3/agenda',
+    `${API}/users/3`,
+    { id: 3, name: 'Marta', surname: 3, description: 4, fieldsConfig: [null], additional: null, email: ['x'] },
+    'Marta',
+  ],
+  [
+    'notifications',
+    '/notifications',
+    `${API}/user/current/notifications`,
+    { items: { itemList: [null, { id: 1, title: 5, message: 'Hola a todos', action: null, createdAt: 7 }] } },
+    'Hola a todos',
+  ],
+  [
+    'chat rooms',
+    '/chat/list',
+    `${API}/chat/rooms`,
+    { items: { itemList: ['x', { id: 1, token: 5, name: 'Equipo', type: 9, lastMessage: {}, lastMessageDate: 3 }] } },
+    'Equipo',
+  ],
+];
+
+for (const [name, address, path, body, shown] of WRONG_SHAPES) {
+  test(`the ${name} reply of the wrong shape still shows its page`, async ({ page, platform }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    platform.faults.add({ method: 'GET', path, status: 200, body });
+    await openSignedIn(page, platform, address);
+    await expect(page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last()).toContainText(shown);
+    expect(errors).toEqual([]);
+  });
+}

@@ -1,11 +1,28 @@
+import type { Page } from '@playwright/test';
+import type { LoggedPart } from '../local-platform/src/feature';
 import { expect, test } from './fixtures';
 import { API } from './helpers';
+import { field } from './login-helpers';
+import { ROOM_ANA_LUIS } from './messaging-session';
 
 // The stand-in platform must answer with the records the platform's contract describes: a field
-// the contract lacks would let the app lean on something the real platform never sends.
+// the contract lacks would let the app lean on something the real platform never sends. And the
+// app must send the records the contract asks for, which a stand-in that takes anything never shows.
 
 /** A field's kind; a record of fields for a nested record; [fields] for a list of such records. */
-type Kind = 'number' | 'text' | 'boolean' | 'text|null' | 'number|text' | 'list' | 'map' | Fields | [Fields];
+type Kind =
+  | 'number'
+  | 'text'
+  | 'boolean'
+  | 'null'
+  | 'text|null'
+  | 'number|text'
+  | 'number|text|null'
+  | 'list'
+  | 'map'
+  | 'map|null'
+  | Fields
+  | [Fields];
 interface Fields {
   [name: string]: Kind;
 }
@@ -269,8 +286,11 @@ function departures(value: unknown, kind: Kind, path: string): string[] {
     boolean: (v) => typeof v === 'boolean',
     'text|null': (v) => v === null || typeof v === 'string',
     'number|text': (v) => typeof v === 'number' || typeof v === 'string',
+    'number|text|null': (v) => v === null || typeof v === 'number' || typeof v === 'string',
+    null: (v) => v === null,
     list: (v) => Array.isArray(v),
     map: (v) => !!v && typeof v === 'object' && !Array.isArray(v),
+    'map|null': (v) => v === null || (typeof v === 'object' && !Array.isArray(v)),
   };
   return fits[kind]!(value) ? [] : [`${path}: not ${kind} (${JSON.stringify(value)})`];
 }
@@ -358,4 +378,220 @@ test.describe('the stand-in platform answers as the contract says', () => {
     }
     expect(found).toEqual([]);
   });
+});
+
+// The request records of the main writes.
+
+/** The parts of a multipart form in the contract's order: a text part, a file part, or either. */
+type Parts = [string, 'text' | 'file' | 'text|file'][];
+
+/** Where a form departs from its parts: a part the contract lacks, of another kind, or out of order. */
+function partDepartures(value: unknown, parts: Parts, path: string): string[] {
+  if (!Array.isArray(value)) return [`${path}: not a multipart form`];
+  const names = parts.map(([name]) => name);
+  let last = -1;
+  return (value as LoggedPart[]).flatMap((part) => {
+    const index = names.indexOf(part.name);
+    if (index < 0) return [`${path}.${part.name}: not in the contract`];
+    const kind = 'filename' in part ? 'file' : 'text';
+    const wrong = parts[index]![1].includes(kind) ? [] : [`${path}.${part.name}: not ${parts[index]![1]} (${kind})`];
+    const order = index < last ? [`${path}.${part.name}: out of order`] : [];
+    last = Math.max(last, index);
+    return [...wrong, ...order];
+  });
+}
+
+const BLOG_POST_RECORD: Fields = {
+  authorName: 'text',
+  title: 'text',
+  body: 'text',
+  summary: 'text|null',
+  publishDate: 'text',
+  sharedURL: 'text|null',
+  likesAllowed: 'boolean',
+  commentsAllowed: 'boolean',
+  sendNotification: 'boolean',
+  sharedBlog: 'text',
+  opened: 'boolean',
+};
+
+const EVENT_WRITE_BODY: Fields = {
+  title: 'text',
+  location: 'text',
+  notes: 'text|null',
+  linkTextToDisplay: 'text|null',
+  targetType: 'text|null',
+  target: 'number|text|null',
+  allDayEvent: 'boolean',
+  startDate: 'text',
+  endDate: 'text',
+  pageId: 'number',
+  targetPage: 'map|null',
+  timeZone: 'text',
+  subTarget: 'null',
+  subTargetType: 'null',
+};
+
+const PROFILE_BODY: Fields = {
+  email: 'text|null',
+  name: 'text|null',
+  surname: 'text|null',
+  phoneNumber: 'text|null',
+  mobilePhoneNumber: 'text|null',
+  website: 'text|null',
+  description: 'text|null',
+  lang: 'text|null',
+  // Ana's one editable custom field, under its id.
+  '1': 'text',
+};
+
+// [write, method, path, its record: JSON fields or multipart parts, the fields it may leave out]
+const WRITES: [string, string, RegExp, Fields | Parts, string[]?][] = [
+  ['login', 'POST', /\/public\/login$/, { username: 'text', password: 'text', clientId: 'number' }],
+  [
+    'new wall message',
+    'POST',
+    /\/components\/wall\/109\/add-element$/,
+    [
+      ['message', 'text'],
+      ['sendNotification', 'text'],
+      ['image', 'file'],
+    ],
+    ['image'],
+  ],
+  ['like', 'POST', /\/blog-post\/1001\/like$/, {}],
+  ['comment', 'POST', /\/blog-post\/1001\/comments$/, { comment: 'text' }],
+  [
+    'new blog post',
+    'POST',
+    /\/components\/blog\/101\/add-element$/,
+    [...Object.keys(BLOG_POST_RECORD).map((name): Parts[number] => [name, 'text']), ['headerImg', 'file']],
+    // Fields without a value send no part.
+    ['summary', 'sharedURL', 'headerImg'],
+  ],
+  ['blog post change', 'PUT', /\/components\/blog\/blog-post\/1001$/, BLOG_POST_RECORD],
+  [
+    'document change',
+    'POST',
+    /\/components\/documents\/edit-element\/3001$/,
+    { name: 'text|null', cloudFile: 'text|null' },
+  ],
+  ['event change', 'POST', /\/components\/event\/edit-element\/4001$/, EVENT_WRITE_BODY, ['pageId']],
+  [
+    'survey answers',
+    'POST',
+    /\/components\/form\/331\/submit$/,
+    ['3311', '3312', '3313', '3314', '3315'].map((id): Parts[number] => [id, 'text|file']),
+  ],
+  ['profile', 'PUT', /\/user$/, PROFILE_BODY],
+  [
+    'chat message',
+    'POST',
+    new RegExp(`/chat/${ROOM_ANA_LUIS}/message$`),
+    [
+      ['roomToken', 'text'],
+      ['sender', 'text'],
+      ['type', 'text'],
+      ['message', 'text'],
+      ['date', 'text'],
+      ['file', 'text|file'],
+    ],
+  ],
+];
+
+const saved = (page: Page) => expect(page.locator('ion-toast .toast-message')).toHaveText(/correctamente/);
+
+/** A short run over the main writes, as Ana signed in on the browser login page. */
+async function writeEverything(page: Page): Promise<void> {
+  await page.goto('/');
+  const login = page.locator('page-login-web');
+  await field(login, 'Usuario').fill('ana');
+  await field(login, 'Contraseña').fill('ana-demo');
+  await login.getByRole('button', { name: 'Siguiente' }).click();
+
+  const wall = page.locator('wall[data-component-id="109"]');
+  await wall.locator('add-wall-item-input .write-box').click();
+  const message = page.locator('new-wall-item-modal');
+  await message.locator('ion-textarea textarea').fill('Desayuno en la terraza');
+  await message.locator('ion-button.publish').click();
+  await saved(page);
+
+  await page.goto('/blog/101/detail/1001');
+  const bar = page.locator('page-detail-blog toolbar-comments-likes');
+  await bar.locator('button.like').click();
+  await expect(bar.locator('button.like')).toHaveClass(/liked/);
+  await bar.locator('button.comment').click();
+  const comments = page.locator('page-comments');
+  await comments.locator('ion-textarea textarea').fill('Me apunto');
+  await comments.locator('button.send').click();
+  await expect(comments.locator('.comment', { hasText: 'Me apunto' })).toHaveCount(1);
+
+  await page.goto('/blog/101/add');
+  const editor = page.locator('blog-add-item');
+  await editor.locator('ion-input.title input').fill('Nueva sala');
+  await editor.locator('quill-editor .ql-editor').click();
+  await page.keyboard.type('En la segunda planta.');
+  await editor.locator('ion-button.save').click();
+  await saved(page);
+
+  await page.goto('/blog/101/edit/1001');
+  await expect(editor.locator('ion-input.title input')).toHaveValue('Bienvenida al nuevo año');
+  await editor.locator('ion-button.save').click();
+  await saved(page);
+
+  await page.goto('/documents/301/edit/3001');
+  await expect(page.locator('ion-input[formcontrolname=name] input')).toHaveValue('Guía de bienvenida');
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await saved(page);
+
+  await page.goto('/calendar/321/edit/4001');
+  await expect(page.locator('app-event-add ion-input[formcontrolname=title] input')).toHaveValue(/\S/);
+  await page.locator('app-event-add').getByRole('button', { name: 'Guardar' }).click();
+  await saved(page);
+
+  await page.goto('/survey/331/list');
+  const survey = page.locator('page-full-screen-survey');
+  await survey.locator('[data-question="3311"] input').fill('Ana');
+  await survey.locator('[data-question="3312"] ion-radio', { hasText: 'Buena' }).click();
+  await survey.getByRole('button', { name: 'Enviar' }).click();
+  await expect(survey.locator('.confirmation')).toBeVisible();
+
+  await page.goto('/profile/edit');
+  const profile = page.locator('page-edit-profile');
+  await expect(profile.locator('ion-input[name="username"] input')).toHaveValue('ana');
+  await profile.locator('ion-textarea[name="description"] textarea').fill('Portavoz');
+  await profile.locator('ion-button.save').click();
+  await expect(page).toHaveURL(/\/profile$/);
+
+  await page.goto(`/chat/single/${ROOM_ANA_LUIS}`);
+  const chat = page.locator('app-full-screen-chat');
+  await expect(chat.locator('ion-title')).toHaveText('Luis Marín');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await chat.locator('ion-textarea textarea').fill('¿Comemos juntos?');
+  await chat.locator('.send-button').click();
+  await expect(chat.locator('.message.own', { hasText: '¿Comemos juntos?' })).toBeVisible();
+}
+
+test('every main write the app sends holds only the contract fields, of their types', async ({ page, platform }) => {
+  await writeEverything(page);
+  const found: string[] = [];
+  for (const [name, method, path, record, optional = []] of WRITES) {
+    const sent = platform.requests.filter((entry) => entry.method === method && path.test(entry.url.split('?')[0]!));
+    expect(sent.length, `${name}: ${method} ${path}`).toBeGreaterThan(0);
+    for (const [index, entry] of sent.entries()) {
+      found.push(
+        ...(Array.isArray(record)
+          ? partDepartures(entry.body, record, `${name}[${index}]`)
+          : departures(entry.body, record, `${name}[${index}]`)),
+      );
+      const names = Array.isArray(record) ? record.map(([part]) => part) : Object.keys(record);
+      const given = Array.isArray(entry.body)
+        ? (entry.body as LoggedPart[]).map((part) => part.name)
+        : Object.keys((entry.body as object | undefined) ?? {});
+      for (const missing of names.filter((field) => !given.includes(field) && !optional.includes(field))) {
+        found.push(`${name}[${index}].${missing}: missing`);
+      }
+    }
+  }
+  expect(found).toEqual([]);
 });

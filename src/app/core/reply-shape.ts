@@ -2,8 +2,8 @@
 // that is no list) are made safe where they enter the app: a field of the wrong type reads as
 // empty, so one bad record never takes a screen with it.
 
-/** A field's kind; a record of kinds for a nested record. */
-export type FieldKind = 'text' | 'number' | 'boolean' | 'list' | RecordShape;
+/** A field's kind; a record of kinds for a nested record, [a record of kinds] for a list of such records. */
+export type FieldKind = 'text' | 'number' | 'boolean' | 'list' | RecordShape | readonly [RecordShape];
 export interface RecordShape {
   readonly [field: string]: FieldKind;
 }
@@ -26,7 +26,7 @@ export function countOf(value: unknown, fallback: number): number {
  * The record with each field of the shape made of its kind: a text of another type becomes empty
  * (null stays: some texts may be null), a number or boolean of another type 0 or false, a list
  * that is no list empty, and a nested record that is none (null, a text) an empty one; an absent
- * field stays absent. Other fields stay as sent.
+ * field stays absent. Other fields stay as sent. A list of records keeps only its records, each shaped.
  */
 export function shaped<T>(value: unknown, shape: RecordShape): T {
   const record: Record<string, unknown> = isRecord(value) ? { ...value } : {};
@@ -34,8 +34,10 @@ export function shaped<T>(value: unknown, shape: RecordShape): T {
     const current = record[field];
     if (current === undefined) {
       continue;
+    } else if (Array.isArray(kind)) {
+      record[field] = recordsOf(current, kind[0]);
     } else if (typeof kind === 'object') {
-      record[field] = shaped(current, kind);
+      record[field] = shaped(current, kind as RecordShape);
     } else if (kind === 'text') {
       if (current !== null && typeof current !== 'string') record[field] = '';
     } else if (kind === 'number') {
@@ -47,4 +49,9 @@ export function shaped<T>(value: unknown, shape: RecordShape): T {
     }
   }
   return record as T;
+}
+
+/** A list reply made safe to read: no list is an empty one, entries that are no records go, the rest take the shape. */
+export function recordsOf<T>(value: unknown, shape: RecordShape): T[] {
+  return Array.isArray(value) ? value.filter(isRecord).map((entry) => shaped<T>(entry, shape)) : [];
 }

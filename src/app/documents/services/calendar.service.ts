@@ -3,6 +3,7 @@ import type { Observable } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment';
 import { HttpService } from '../../core/services/http.service';
 import type { ComponentConfig, ItemsEnvelope } from '../../pages/models';
+import { EVENT_ALONE, recordAs } from '../../pages/services/record-shapes';
 import type { EventRecord, EventWriteBody, MonthGroup } from '../models';
 import { type Id, type ListQuery, apiPath, listQuery } from './api-path';
 import { orderEventsByMonth, reverseOrder, setEventInMonth } from './month-groups';
@@ -32,7 +33,7 @@ export class CalendarService {
   }
 
   getEvent(id: Id): Observable<EventRecord> {
-    return this.http.myGet(this.api`components/events/event/${id}`);
+    return this.http.myGet(this.api`components/events/event/${id}`).pipe(recordAs<EventRecord>(EVENT_ALONE));
   }
 
   addItem(componentId: Id, body: EventWriteBody): Observable<unknown> {

@@ -4,6 +4,7 @@ import { ENVIRONMENT } from '../../core/environment';
 import { HttpService } from '../../core/services/http.service';
 import type { ComponentConfig, ItemsEnvelope } from '../../pages/models';
 import { LinksService } from '../../pages/services/links.service';
+import { DOCUMENT_ALONE, recordAs } from '../../pages/services/record-shapes';
 import type { DocumentRecord, DocumentWriteBody, DownloadableFile } from '../models';
 import { type DownloadRules, FileDownloader } from './file-downloader';
 import { documentFileName } from './file-names';
@@ -41,7 +42,9 @@ export class DocumentService {
   }
 
   getDocument(id: Id): Observable<DocumentRecord> {
-    return this.http.myGet(apiPath(this.origin)`components/documents/document/${id}`);
+    return this.http
+      .myGet(apiPath(this.origin)`components/documents/document/${id}`)
+      .pipe(recordAs<DocumentRecord>(DOCUMENT_ALONE));
   }
 
   addItem(componentId: Id, body: DocumentWriteBody): Observable<unknown> {

@@ -4,6 +4,7 @@ import { ENVIRONMENT } from '../../core/environment';
 import { HttpService } from '../../core/services/http.service';
 import type { ComponentConfig, ItemsEnvelope, ListFilters } from '../../pages/models';
 import { componentElementsUrl } from '../../pages/services/component-elements';
+import { CONTACT, PLATFORM_USER, recordAs } from '../../pages/services/record-shapes';
 import type { Contact } from '../models';
 
 type Id = number | string;
@@ -60,10 +61,12 @@ export class ContactService {
   }
 
   getContact(id: Id): Observable<Contact> {
-    return this.httpService.myGet<Contact>(`${this.api}/components/contacts/contact/${segment(id)}`);
+    return this.httpService
+      .myGet(`${this.api}/components/contacts/contact/${segment(id)}`)
+      .pipe(recordAs<Contact>(CONTACT));
   }
 
   getUser(id: Id): Observable<Contact> {
-    return this.httpService.myGet<Contact>(`${this.api}/users/${segment(id)}`);
+    return this.httpService.myGet(`${this.api}/users/${segment(id)}`).pipe(recordAs<Contact>(PLATFORM_USER));
   }
 }

@@ -19,12 +19,14 @@ import {
   timer,
 } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment';
+import { recordsOf } from '../../core/reply-shape';
 import { GConst } from '../../core/services/g-const';
 import { HttpService, queryString } from '../../core/services/http.service';
 import { PlatformService } from '../../core/services/platform.service';
 import { REALTIME, realtimePath } from '../../core/services/realtime/realtime';
 import { onSessionEnd } from '../../core/services/session-scope';
-import type { ItemsEnvelope, ListFilters } from '../../pages/models';
+import type { ListFilters } from '../../pages/models';
+import { CHAT_MEMBER, CHAT_ROOM, ROOM_LITE, envelopeAs, recordAs } from '../../pages/services/record-shapes';
 import {
   MESSAGE_TYPE_IMAGE,
   type ChatMember,
@@ -119,16 +121,11 @@ export class MessageProvider {
     const generation = this.generation;
     // Fetched with the plain HTTP client: a failure here is silent and never ends the session.
     const request = this.http
-      .get<ItemsEnvelope<ChatRoom>>(
-        `${this.chatApi}/rooms${queryString({ searchKey, start, orderBy, orderDir, length })}`,
-      )
+      .get<unknown>(`${this.chatApi}/rooms${queryString({ searchKey, start, orderBy, orderDir, length })}`)
       .pipe(
-        map((reply) => {
-          const rooms = reply?.items?.itemList;
-          if (!Array.isArray(rooms)) throw new Error('room list reply without items');
-          return rooms;
-        }),
-        map((rooms) => {
+        envelopeAs<ChatRoom>(CHAT_ROOM),
+        map(({ items }) => {
+          const rooms = items.itemList;
           if (generation !== this.generation) return rooms;
           this.applyRooms(start === 0 ? rooms : [...this.state.roomsList, ...rooms], searched || start !== 0);
           return rooms;
@@ -230,7 +227,7 @@ export class MessageProvider {
   }
 
   getRoomByToken(token: string): Observable<RoomLite> {
-    return this.httpService.myGet<RoomLite>(`${this.roomApi(token)}/lite`);
+    return this.httpService.myGet(`${this.roomApi(token)}/lite`).pipe(recordAs<RoomLite>(ROOM_LITE));
   }
 
   /** The total over every room known of the session (a room without a count counts 0 and gets 0). */
@@ -266,7 +263,9 @@ export class MessageProvider {
   }
 
   chatMembers(token: string): Observable<ChatMember[]> {
-    return this.httpService.myGet<ChatMember[]>(`${this.roomApi(token)}/members`);
+    return this.httpService
+      .myGet(`${this.roomApi(token)}/members`)
+      .pipe(map((reply) => recordsOf<ChatMember>(reply, CHAT_MEMBER)));
   }
 
   private applyRooms(roomsList: ChatRoom[], partial: boolean): void {

@@ -10,8 +10,9 @@ import { REALTIME, realtimePath } from '../../core/services/realtime/realtime';
 import { onSessionEnd } from '../../core/services/session-scope';
 import { Toast } from '../../core/services/toast';
 import type { LinkTarget } from '../../pages/models';
+import { NOTIFICATION, envelopeAs } from '../../pages/services/record-shapes';
 import type { UserData } from '../../session/models';
-import type { NotificationsEnvelope, PushPayload, ReceivedPush, TappedPush } from '../models';
+import type { NotificationRecord, NotificationsEnvelope, PushPayload, ReceivedPush, TappedPush } from '../models';
 import { HAPTICS_PLUGIN, PUSH_LAYER, PUSH_LAYER_ACTS_AS_PHONE } from '../plugins';
 import { LINK_TARGET_OPENER } from './link-target-opener';
 import { failureStatus } from './send-now';
@@ -109,9 +110,13 @@ export class NotifyProvider {
    */
   getNotifications(query: QueryRecord = {}, { fresh = false } = {}): Observable<NotificationsEnvelope> {
     const key = JSON.stringify(Object.entries(query).sort(([a], [b]) => a.localeCompare(b)));
-    return this.reads.read(key, () => this.httpService.myGet<NotificationsEnvelope>(this.notificationsApi, query), {
-      fresh,
-    });
+    return this.reads.read(
+      key,
+      () => this.httpService.myGet(this.notificationsApi, query).pipe(envelopeAs<NotificationRecord>(NOTIFICATION)),
+      {
+        fresh,
+      },
+    );
   }
 
   /** Opens a notification's target by its type; a target without a type opens nothing. */

@@ -1,6 +1,24 @@
 import { clientStyleOf } from '../../session/services/client.service';
 import { introOf } from '../../session/services/login-flow.service';
-import { ITEM_SHAPES, envelopeOf, pageRecordOf } from './record-shapes';
+import { firstValueFrom, of } from 'rxjs';
+import type { RecordShape } from '../../core/reply-shape';
+import { recordsOf } from '../../core/reply-shape';
+import {
+  BLOG_POST,
+  CHAT_MEMBER,
+  CHAT_ROOM,
+  CONTACT,
+  DOCUMENT_ALONE,
+  EPISODE,
+  EVENT_ALONE,
+  ITEM_SHAPES,
+  NOTIFICATION,
+  PLATFORM_USER,
+  ROOM_LITE,
+  envelopeOf,
+  pageRecordOf,
+  recordAs,
+} from './record-shapes';
 
 const listOf = (...itemList: unknown[]) => ({ title: 'Lista', items: { itemList, itemsCount: 9, itemsFiltered: 1 } });
 
@@ -43,6 +61,83 @@ describe('replies of the wrong shape read as empty, never as a broken screen', (
     const [shown] = envelopeOf(listOf(entry), ITEM_SHAPES[type]).items.itemList;
     expect(shown).toMatchObject(expected);
     expect(shown).toMatchObject({ id: 1 });
+  });
+
+  // [record, its shape, a reply of the wrong shape, what the screens read of it]
+  it.each<[string, RecordShape, unknown, Record<string, unknown>]>([
+    [
+      'a blog post alone',
+      BLOG_POST,
+      { id: 1, title: 7, body: null, media: 'x', social: 3, permissions: null, hiddenAuthor: 'no' },
+      { id: 1, title: '', body: null, media: {}, social: {}, permissions: {}, hiddenAuthor: false },
+    ],
+    [
+      'an episode alone',
+      EPISODE,
+      { id: 1, url: 5, actions: [], downloadable: 'yes' },
+      { url: '', downloadable: false },
+    ],
+    [
+      'an event alone',
+      EVENT_ALONE,
+      { id: 1, location: 3, startDate: 20270101, allDayEvent: 1, permissions: 'all', startDatetime: {} },
+      { location: '', startDate: '', allDayEvent: false, permissions: {}, startDatetime: '' },
+    ],
+    [
+      'a contact element alone',
+      CONTACT,
+      { id: 1, email: 4, website: [], phoneNumber: null },
+      { email: '', website: '' },
+    ],
+    [
+      'a platform user alone',
+      PLATFORM_USER,
+      { id: 1, name: 2, additional: 'x', fieldsConfig: [null, 'email', { name: 'email', type: 3, visible: 'yes' }] },
+      { name: '', additional: {}, fieldsConfig: [{ name: 'email', type: '', visible: false }] },
+    ],
+    [
+      'a document alone',
+      DOCUMENT_ALONE,
+      { id: 1, url: 9, document_name: null, extension: 0 },
+      { url: '', extension: '' },
+    ],
+    [
+      'a room seen from inside',
+      ROOM_LITE,
+      { name: 8, visibleMembers: 'yes', members: [null, 4, { id: 2 }] },
+      { name: '', visibleMembers: false, members: [{ id: 2 }] },
+    ],
+    ['a room record that is a text', ROOM_LITE, 'ok', {}],
+    ['a blog post that is a list', BLOG_POST, [{ id: 1 }], {}],
+  ])('%s of the wrong shape reads as empty fields', async (_record, shape, reply, expected) => {
+    const shown = await firstValueFrom(of(reply).pipe(recordAs(shape)));
+    expect(shown).toEqual(expect.objectContaining(expected));
+  });
+
+  // [list, its entries' shape, an entry of the wrong shape, what the screens read of it]
+  it.each<[string, RecordShape, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'notifications',
+      NOTIFICATION,
+      { id: 1, title: 3, message: null, viewed: 'no', createdAt: 1, action: 'home' },
+      { title: '', message: null, viewed: false, createdAt: '', action: {} },
+    ],
+    [
+      'chat rooms',
+      CHAT_ROOM,
+      { id: 1, token: 5, name: null, messagesUnread: '3', pinned: 1, lastMessageDate: {} },
+      { token: '', name: null, messagesUnread: 0, pinned: false, lastMessageDate: '' },
+    ],
+  ])('an entry of %s of the wrong shape reads as empty fields', (_list, shape, entry, expected) => {
+    expect(envelopeOf(listOf(null, 'x', entry), shape).items.itemList).toEqual([expect.objectContaining(expected)]);
+    expect(envelopeOf('ok', shape).items.itemList).toEqual([]);
+  });
+
+  it('a member list keeps only its records, each with readable fields', () => {
+    expect(recordsOf({ id: 1 }, CHAT_MEMBER)).toEqual([]);
+    expect(recordsOf([null, 'x', { id: 2, name: 4, surname: 'Soler' }], CHAT_MEMBER)).toEqual([
+      { id: 2, name: '', surname: 'Soler' },
+    ]);
   });
 
   it('a blog entry keeps readable nested records whatever they held', () => {

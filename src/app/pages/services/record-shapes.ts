@@ -1,7 +1,9 @@
-import { type RecordShape, countOf, isRecord, shaped } from '../../core/reply-shape';
+import { type RecordShape, countOf, isRecord, recordsOf, shaped } from '../../core/reply-shape';
+import { type OperatorFunction, map } from 'rxjs';
 import type { ComponentConfig, ItemsEnvelope, PageRecord } from '../models';
 
-// The shapes of the records that lists and pages carry, as far as screens read them.
+// The shapes of the records that lists, pages and single-record replies carry, as far as screens
+// read them. Services clean a reply with `shaped` (one record) or `envelopeOf` (a list) as it enters.
 
 const PERMISSIONS: RecordShape = { edit: 'boolean', super: 'boolean' };
 const ACTIONS: RecordShape = { likesAllowed: 'boolean', commentsAllowed: 'boolean' };
@@ -22,7 +24,7 @@ const LINK: RecordShape = {
   componentType: 'text',
 };
 
-const BLOG_POST: RecordShape = {
+export const BLOG_POST: RecordShape = {
   title: 'text',
   summary: 'text',
   body: 'text',
@@ -69,7 +71,7 @@ const MEDIA_ITEM: RecordShape = {
   social: SOCIAL,
 };
 
-const EPISODE: RecordShape = {
+export const EPISODE: RecordShape = {
   title: 'text',
   authorName: 'text',
   image: 'text',
@@ -86,7 +88,7 @@ const EPISODE: RecordShape = {
 
 const DOCUMENT: RecordShape = { name: 'text', icon: 'text', permissions: PERMISSIONS };
 
-const EVENT: RecordShape = {
+export const EVENT: RecordShape = {
   title: 'text',
   text: 'text',
   location: 'text',
@@ -99,7 +101,7 @@ const EVENT: RecordShape = {
   permissions: PERMISSIONS,
 };
 
-const CONTACT: RecordShape = {
+export const CONTACT: RecordShape = {
   name: 'text',
   surname: 'text',
   imgUrl: 'text',
@@ -109,7 +111,7 @@ const CONTACT: RecordShape = {
   mobilePhoneNumber: 'text',
   website: 'text',
   username: 'text',
-  fieldsConfig: 'list',
+  fieldsConfig: [{ name: 'text', type: 'text', visible: 'boolean' }],
 };
 
 const EMBEDDED_FRAME: RecordShape = { name: 'text', url: 'text', heightInPx: 'number' };
@@ -117,6 +119,54 @@ const EMBEDDED_FRAME: RecordShape = { name: 'text', url: 'text', heightInPx: 'nu
 const LIKE: RecordShape = { user: PERSON };
 
 const SURVEY_QUESTION: RecordShape = { question: 'text', inputType: 'text', mandatory: 'boolean', options: 'list' };
+
+/** One document alone: the file's address and names besides the list's fields. */
+export const DOCUMENT_ALONE: RecordShape = {
+  ...DOCUMENT,
+  uri: 'text',
+  url: 'text',
+  extension: 'text',
+  document_name: 'text',
+};
+
+/** One event alone: the editor also reads the dates under their writing names. */
+export const EVENT_ALONE: RecordShape = {
+  ...EVENT,
+  location: 'text',
+  startDate: 'text',
+  endDate: 'text',
+  allDayEvent: 'boolean',
+};
+
+/** A platform user alone: a contact with custom fields. */
+export const PLATFORM_USER: RecordShape = { ...CONTACT, additional: {} };
+
+export const NOTIFICATION: RecordShape = {
+  title: 'text',
+  message: 'text',
+  imgUrl: 'text',
+  viewed: 'boolean',
+  createdAt: 'text',
+  executionDate: 'text',
+  action: LINK,
+};
+
+export const CHAT_ROOM: RecordShape = {
+  token: 'text',
+  name: 'text',
+  type: 'text',
+  imgUrl: 'text',
+  lastMessage: 'text',
+  lastMessageDate: 'text',
+  messagesUnread: 'number',
+  pinned: 'boolean',
+  archived: 'boolean',
+};
+
+export const CHAT_MEMBER: RecordShape = { name: 'text', surname: 'text', imgUrl: 'text', description: 'text' };
+
+/** A room seen from inside it. */
+export const ROOM_LITE: RecordShape = { name: 'text', type: 'text', visibleMembers: 'boolean', members: [{}] };
 
 /** The record shape of each list's entries, by the component type or list item type that holds them. */
 export const ITEM_SHAPES: Readonly<Record<string, RecordShape>> = {
@@ -147,8 +197,7 @@ export const ITEM_SHAPES: Readonly<Record<string, RecordShape>> = {
 export function envelopeOf<T>(reply: unknown, entry?: RecordShape): ItemsEnvelope<T> {
   const record = isRecord(reply) ? reply : {};
   const page = isRecord(record['items']) ? record['items'] : {};
-  const list = Array.isArray(page['itemList']) ? page['itemList'].filter(isRecord) : [];
-  const itemList = (entry ? list.map((item) => shaped<T>(item, entry)) : list) as T[];
+  const itemList = recordsOf<T>(page['itemList'], entry ?? {});
   const shapedReply = shaped<ItemsEnvelope<T>>(record, { title: 'text', permissions: PERMISSIONS });
   return {
     ...shapedReply,
@@ -165,11 +214,21 @@ export function envelopeOf<T>(reply: unknown, entry?: RecordShape): ItemsEnvelop
 /** A page record made safe to read: a text title and name, and only components that are records. */
 export function pageRecordOf(reply: unknown): PageRecord {
   const record = shaped<PageRecord>(reply, { title: 'text', name: 'text', components: 'list' });
-  const list: unknown = record.components;
-  const components = (Array.isArray(list) ? list : [])
-    .filter(isRecord)
-    .map((component) =>
-      shaped<ComponentConfig>(component, { type: 'text', title: 'text', description: 'text', view: VIEW }),
-    );
+  const components = recordsOf<ComponentConfig>(record.components, {
+    type: 'text',
+    title: 'text',
+    description: 'text',
+    view: VIEW,
+  });
   return { ...record, components };
+}
+
+/** A single-record reply made safe to read as it enters: one that is no record reads as an empty one. */
+export function recordAs<T>(shape: RecordShape): OperatorFunction<unknown, T> {
+  return map((reply) => shaped<T>(reply, shape));
+}
+
+/** A list reply made safe to read as it enters (see `envelopeOf`). */
+export function envelopeAs<T>(entry: RecordShape): OperatorFunction<unknown, ItemsEnvelope<T>> {
+  return map((reply) => envelopeOf<T>(reply, entry));
 }

@@ -3,6 +3,7 @@ import type { Observable } from 'rxjs';
 import type { QueryRecord } from '../../core/services/http.service';
 import { DocumentService } from '../../documents/services/document.service';
 import type { ComponentConfig, ListFilters } from '../../pages/models';
+import { BLOG_POST, recordAs } from '../../pages/services/record-shapes';
 import type { BlogMedia, BlogPost, BlogPostRecord, BlogReply, ShareRecord } from '../models';
 import { GalleryService } from './gallery.service';
 import { PostSocialService, segment } from './post-social';
@@ -50,7 +51,7 @@ export class BlogService extends PostSocialService<BlogPost> {
   }
 
   getArticle(id: number | string): Observable<BlogPost> {
-    return this.http.myGet<BlogPost>(this.post(id));
+    return this.http.myGet(this.post(id)).pipe(recordAs<BlogPost>(BLOG_POST));
   }
 
   addNewPost(componentId: number | string, record: BlogPostRecord): Observable<unknown> {

@@ -4,6 +4,7 @@ import type { QueryRecord } from '../../core/services/http.service';
 import { PlatformService } from '../../core/services/platform.service';
 import { onSessionEnd } from '../../core/services/session-scope';
 import type { ComponentConfig, ListFilters } from '../../pages/models';
+import { EPISODE, recordAs } from '../../pages/services/record-shapes';
 import type { AudioObject, Episode, EpisodeRequest, PlayableEpisode, PodcastReply } from '../models';
 import { AUDIO_PLAYER, LOCK_SCREEN_CONTROLS } from '../plugins';
 import type { LockScreenSettings } from './lock-screen-controls';
@@ -53,7 +54,7 @@ export class PodcastService extends PostSocialService<Episode> {
   }
 
   getEpisode(id: number | string): Observable<Episode> {
-    return this.http.myGet<Episode>(this.post(id));
+    return this.http.myGet(this.post(id)).pipe(recordAs<Episode>(EPISODE));
   }
 
   create(episode: Episode): AudioObject {
