@@ -101,7 +101,7 @@ export function exposeToBrowserTests(injector: Injector): void {
     navigations,
     navigate: (url: string) => zone.run(() => router.navigateByUrl(url)),
     get(name: string) {
-      // The root screen is a component, not a service: it registers its instance when created.
+      // The start-up and session operations live above this layer: their service registers itself.
       if (name === 'appRoot') return injector.get(AppRootRef).instance;
       const token = SERVICES[name];
       if (!token) throw new Error(`No service "${name}" for browser tests`);

@@ -119,10 +119,10 @@ describe('OutsideRequests', () => {
     ])('%s opens %s', (address, path) => expect(appOpenPath(address)).toBe(path));
 
     it('are listened to from the first start-up step and navigated to inside the UI context', async () => {
-      const { app, listeners, order } = setup({ CLIENT_ID: null });
+      const { conductor, listeners, order } = setup({ CLIENT_ID: null });
       const zone = TestBed.inject(NgZone);
       const run = vi.spyOn(zone, 'run');
-      await app.initializeApp();
+      await conductor.initializeApp();
       expect(order[0]).toBe('listen appUrlOpen');
       listeners
         .find((entry) => entry.event === 'appUrlOpen')!

@@ -23,6 +23,7 @@ import { NotifyProvider } from '../../messaging/services/notify.provider';
 import { InitialConfig } from '../../pages/services/initial-config';
 import type { UserData } from '../../session/models';
 import { PUSH_PERMISSION_PLUGIN, SPLASH_SCREEN_PLUGIN } from '../../session/plugins';
+import { AppConductor } from '../app-conductor';
 import { OutsideRequests } from '../outside-requests';
 
 const BASE = 'https://api.test';
@@ -142,6 +143,7 @@ export function setup(env: Partial<Environment> = {}, device: { online?: boolean
     toast,
     push,
     navigate,
+    conductor: TestBed.inject(AppConductor),
     requests: TestBed.inject(OutsideRequests),
     mock: TestBed.inject(HttpTestingController),
     events: TestBed.inject(Events),

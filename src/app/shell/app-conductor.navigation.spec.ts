@@ -4,9 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
-import { AppComponent } from './app';
-import { Events } from './core/services/events';
-import { SimulationService } from './core/services/simulation.service';
+import { Events } from '../core/services/events';
+import { SimulationService } from '../core/services/simulation.service';
+import { AppConductor } from './app-conductor';
 
 @Component({ template: '' })
 class Blank {}
@@ -20,7 +20,7 @@ function setup() {
       provideTranslateService(),
     ],
   });
-  const app = TestBed.runInInjectionContext(() => new AppComponent());
+  const app = TestBed.inject(AppConductor);
   return {
     app,
     router: TestBed.inject(Router),
@@ -29,7 +29,7 @@ function setup() {
   };
 }
 
-describe('AppComponent simulation mode', () => {
+describe('AppConductor simulation mode', () => {
   it.each<[string[], boolean]>([
     [['/home?simulation=true'], true],
     [['/home?simulation=true', '/blog/1/list'], true],
@@ -46,7 +46,7 @@ describe('AppComponent simulation mode', () => {
   });
 });
 
-describe('AppComponent at each completed navigation', () => {
+describe('AppConductor at each completed navigation', () => {
   it('clears the page title and gives the path segments; a failed navigation changes neither', async () => {
     const { app, router, events } = setup();
     await router.navigateByUrl('/home');
