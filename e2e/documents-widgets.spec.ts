@@ -84,6 +84,28 @@ test.describe('documents, calendar and survey widgets', () => {
       .toContainEqual(['document_click', { name: 'Bienvenida 0007', id: 1050007 }]);
   });
 
+  test('a slow download shows how far it has got on the overlay, which goes once the file is saved', async ({
+    page,
+    platform,
+  }) => {
+    await openHome(page, platform);
+    platform.faults.add({ method: 'GET', path: /^\/files\//, trickleMs: 3000, times: 1 });
+    const download = page.waitForEvent('download');
+    await page.locator('page-home documents-item .document-name').first().click();
+    const overlay = page.locator('ion-loading .loading-content');
+    const figures: number[] = [];
+    await expect
+      .poll(async () => {
+        const figure = /\.\.\. (\d+)\s%$/.exec((await overlay.textContent().catch(() => '')) ?? '')?.[1];
+        if (figure !== undefined && Number(figure) !== figures.at(-1)) figures.push(Number(figure));
+        return figures.length;
+      })
+      .toBeGreaterThanOrEqual(3);
+    expect([...figures].sort((a, b) => a - b)).toEqual(figures);
+    expect((await download).suggestedFilename()).toBe('Bienvenida_0007.pdf');
+    await idle(page);
+  });
+
   test('a documents component the user may not see takes no room; the others still show', async ({
     page,
     platform,

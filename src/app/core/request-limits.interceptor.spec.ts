@@ -33,6 +33,11 @@ describe('request limits', () => {
     ['a plain request', new HttpRequest('GET', URL), REQUEST_TIMEOUT_MS],
     ['an upload', new HttpRequest('POST', URL, new FormData()), TRANSFER_TIMEOUT_MS],
     ['a download', new HttpRequest('GET', URL, { responseType: 'blob' }), TRANSFER_TIMEOUT_MS],
+    [
+      'a file sent as text',
+      new HttpRequest('POST', URL, { cloudFile: 'Zm9v' }, { reportProgress: true }),
+      TRANSFER_TIMEOUT_MS,
+    ],
   ])('%s without an answer fails as a lost connection after its limit', (_case, request, limit) => {
     const seen = run(request, NEVER);
     vi.advanceTimersByTime(limit - 1);

@@ -14,9 +14,10 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 /** The same for uploads and downloads, counted from their last progress. */
 export const TRANSFER_TIMEOUT_MS = 120_000;
 
-/** An upload (a form with parts) or a download of a file's bytes. */
+/** An upload (a form with parts, or a request that reports its progress) or a download of a file's bytes. */
 export function isTransfer(request: HttpRequest<unknown>): boolean {
   return (
+    request.reportProgress ||
     (typeof FormData !== 'undefined' && request.body instanceof FormData) ||
     request.responseType === 'blob' ||
     request.responseType === 'arraybuffer'

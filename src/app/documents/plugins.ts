@@ -2,7 +2,9 @@ import { DOCUMENT, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { CapacitorCalendarPlugin } from '@ebarooni/capacitor-calendar';
 import type { FileOpenerPlugin } from '@capacitor-community/file-opener';
+import { firstValueFrom } from 'rxjs';
 import { deferredPlugin } from '../core/plugins';
+import { HttpService } from '../core/services/http.service';
 import type { CalendarEntry } from './models';
 import { icsBlob, icsFileName } from './services/ics';
 
@@ -23,8 +25,8 @@ export interface FileOpener {
    */
   open(path: string, contentType?: string): Promise<void>;
   /**
-   * Browsers: a file of the app's own host is fetched and saved under the file name (true once
-   * saved; a failed fetch fails); any other address opens in a new window (`_blank`) or in the
+   * Browsers: a file of the app's own host is fetched, showing its progress, and saved under the
+   * file name (true once saved; a failed fetch fails); any other address opens in a new window (`_blank`) or in the
    * app's window (`_self`), which saves nothing that the app could know of (false).
    */
   download(address: string, fileName: string, target: '_blank' | '_self'): Promise<boolean>;
@@ -72,6 +74,7 @@ export const FILE_OPENER = new InjectionToken<FileOpener>('File opener', {
   providedIn: 'root',
   factory: () => {
     const document = inject(DOCUMENT);
+    const http = inject(HttpService);
     const open = pluginFileOpener(inject(FILE_OPENER_PLUGIN));
     const click = (address: string, fileName: string, target: '_blank' | '_self') => {
       const link = document.createElement('a');
@@ -97,9 +100,7 @@ export const FILE_OPENER = new InjectionToken<FileOpener>('File opener', {
           click(address, fileName, target);
           return false;
         }
-        const reply = await fetch(address, { credentials: 'same-origin' });
-        if (!reply.ok) throw new Error(`the file answered ${reply.status}`);
-        save(await reply.blob(), fileName, target);
+        save(await firstValueFrom(http.download(address)), fileName, target);
         return true;
       },
       save,

@@ -7,6 +7,7 @@ import type { ApiError } from '../models';
 import { sessionTokenInterceptor } from '../session-token.interceptor';
 import { Events } from './events';
 import { HttpService, queryString } from './http.service';
+import { QUIET_LOADING } from '../testing/quiet-loading';
 
 const BASE = 'https://api.test';
 const API = `${BASE}/api/tolvane/v1`;
@@ -14,6 +15,7 @@ const API = `${BASE}/api/tolvane/v1`;
 function setup() {
   TestBed.configureTestingModule({
     providers: [
+      QUIET_LOADING,
       provideHttpClient(withInterceptors([sessionTokenInterceptor])),
       provideHttpClientTesting(),
       { provide: ENVIRONMENT, useValue: { API_BASE_URL_V2: BASE } as Environment },

@@ -5,6 +5,7 @@ import { ENVIRONMENT } from '../environment';
 import type { ApiError } from '../models';
 import { SESSION_TOKEN_HEADER } from '../session-token.interceptor';
 import { Events } from './events';
+import { TransferProgress } from './transfer-progress';
 
 export type QueryRecord = Record<string, string | number | boolean | null | undefined>;
 
@@ -22,6 +23,10 @@ const ERROR_KEYS: Record<number, string> = {
  */
 function madeUpByWorker(failure: HttpErrorResponse): boolean {
   return failure.status === 504 && failure.error == null && failure.headers.keys().length === 0;
+}
+
+function carriesFile(form: FormData): boolean {
+  return [...form.values()].some((value) => typeof value !== 'string');
 }
 
 /** Writes a query record as a query string: fields in order, null/absent fields left out. */
@@ -43,6 +48,7 @@ export class HttpService {
   private readonly http = inject(HttpClient);
   private readonly events = inject(Events);
   private readonly env = inject(ENVIRONMENT);
+  private readonly transfers = inject(TransferProgress);
 
   private get exemptFrom401(): string[] {
     const base = this.env.API_BASE_URL_V2;
@@ -66,8 +72,26 @@ export class HttpService {
       .pipe(catchError((failure: unknown) => throwError(() => this.toApiError(failure, url, false))));
   }
 
+  /** A form; one that carries a file is an upload. */
   multipartPost<T = unknown>(url: string, body: FormData): Observable<T> {
-    return this.shared(this.http.post<T>(url, body), url);
+    return carriesFile(body) ? this.upload(url, body) : this.shared(this.http.post<T>(url, body), url);
+  }
+
+  /** A POST whose body carries a file, under the loading overlay that shows how much of it has gone. */
+  upload<T = unknown>(url: string, body: unknown): Observable<T> {
+    const events = this.http.post<T>(url, body, { reportProgress: true, observe: 'events' });
+    return this.shared(this.transfers.track(events, 'upload'), url);
+  }
+
+  /**
+   * A file's bytes, under the loading overlay that shows how much of them has come. A file is no
+   * call of the session: its 401 says nothing about the stored session.
+   */
+  download(url: string): Observable<Blob> {
+    const events = this.http.get(url, { responseType: 'blob', reportProgress: true, observe: 'events' });
+    return this.transfers
+      .track(events, 'download')
+      .pipe(catchError((failure: unknown) => throwError(() => this.toApiError(failure, url, false))));
   }
 
   myPut<T = unknown>(url: string, body: unknown): Observable<T> {

@@ -6,7 +6,8 @@ import { LoadingController } from '../ionic/overlays';
 
 /**
  * The app's one loading overlay. Calls take effect in the order they were made, so the last call
- * decides whether the overlay is up, however long presenting or dismissing takes.
+ * decides whether the overlay is up, however long presenting or dismissing takes. While a transfer
+ * runs under it, its text ends with how far the transfer has got.
  */
 @Injectable({ providedIn: 'root' })
 export class Loading {
@@ -16,14 +17,25 @@ export class Loading {
   instance: HTMLIonLoadingElement | null = null;
   status = false;
   private queue: Promise<void> = Promise.resolve();
+  private asked = false;
+  private message?: string;
+  private share: number | null = null;
+
+  /** Whether the last call asked for the overlay, though presenting or dismissing may still run. */
+  get wanted(): boolean {
+    return this.asked;
+  }
 
   options(message?: string): LoadingOptions {
     return { spinner: 'crescent', message: message ?? this.translator.instant('LOADING'), translucent: true };
   }
 
   show(message?: string): Observable<void> {
+    this.asked = true;
+    this.message = message;
     return this.enqueue(async () => {
       if (!this.instance) this.instance = await this.controller.create(this.options(message));
+      this.instance.message = this.text();
       if (!this.status) {
         await this.instance.present();
         this.status = true;
@@ -32,6 +44,8 @@ export class Loading {
   }
 
   hide(): Observable<void> {
+    this.asked = false;
+    this.share = null;
     return this.enqueue(async () => {
       if (this.instance && this.status) {
         const overlay = this.instance;
@@ -46,6 +60,20 @@ export class Loading {
       // An overlay some screen created by itself: dismiss it without waiting.
       void this.controller.dismiss().catch(() => undefined);
     });
+  }
+
+  /** How far a transfer has got, 0 to 1; null when that is not known (the spinner alone says it runs). */
+  progress(share: number | null): void {
+    this.share = share === null ? null : Math.min(1, Math.max(0, share));
+    if (this.instance) this.instance.message = this.text();
+  }
+
+  private text(): string {
+    const base = this.message ?? this.translator.instant('LOADING');
+    if (this.share === null) return base;
+    const language = this.translator.getCurrentLang() || undefined;
+    const figure = new Intl.NumberFormat(language, { style: 'percent', maximumFractionDigits: 0 });
+    return `${base} ${figure.format(Math.floor(this.share * 100) / 100)}`;
   }
 
   private enqueue(step: () => Promise<void>): Observable<void> {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { ProgressListener } from '@capacitor/filesystem';
 import { Platform } from '@ionic/angular/standalone';
 import { Subject, firstValueFrom, of } from 'rxjs';
 import { ENVIRONMENT, type Environment } from '../../core/environment';
@@ -38,11 +39,19 @@ function setup(
       log.push(['ask permission']);
       return { publicStorage: 'granted' };
     }),
-    downloadFile: vi.fn(async (request: { url: string; path: string; directory: string }) => {
+    // Half of the file, then the end: what the plugin tells its progress listeners.
+    downloadFile: vi.fn(async (request: { url: string; path: string; directory: string; progress?: boolean }) => {
       log.push(['download', request.url, request.path, request.directory]);
+      if (request.progress)
+        for (const listener of listeners) listener({ url: request.url, bytes: 5, contentLength: 10 });
       return options.download ? options.download() : { path: `/data/${request.path}` };
     }),
+    addListener: vi.fn(async (_event: 'progress', listener: ProgressListener) => {
+      listeners.push(listener);
+      return { remove: async () => void listeners.splice(listeners.indexOf(listener), 1) };
+    }),
   };
+  const listeners: ProgressListener[] = [];
   const opener = {
     open: vi.fn(async (path: string, type?: string) => void log.push(type ? ['open', path, type] : ['open', path])),
     download: vi.fn(async (address: string, name: string, target: string) => {
@@ -51,7 +60,12 @@ function setup(
     }),
     save: vi.fn(),
   };
-  const http = { myGet: vi.fn((_url: string, _query?: unknown) => of({})), myPost: vi.fn(), myDelete: vi.fn() };
+  const http = {
+    myGet: vi.fn((_url: string, _query?: unknown) => of({})),
+    myPost: vi.fn(),
+    upload: vi.fn(),
+    myDelete: vi.fn(),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: ENVIRONMENT, useValue: { API_BASE_URL_V2: BASE } as Environment },
@@ -81,8 +95,18 @@ function setup(
       {
         provide: Loading,
         useValue: {
-          show: () => (log.push(['overlay up']), of(undefined)),
-          hide: () => (log.push(['overlay down']), of(undefined)),
+          wanted: false,
+          show() {
+            this.wanted = true;
+            log.push(['overlay up']);
+            return of(undefined);
+          },
+          hide() {
+            this.wanted = false;
+            log.push(['overlay down']);
+            return of(undefined);
+          },
+          progress: (share: number | null) => share !== null && log.push(['progress', share]),
         },
       },
       { provide: LinksService, useValue: { openInternalLink: (address: string) => log.push(['link', address]) } },
@@ -147,12 +171,15 @@ describe('downloading and opening files', () => {
   });
 
   describe('on a phone', () => {
-    it('downloads into the data folder under the plain name, then opens the file without a type', async () => {
+    it('downloads into the data folder under the plain name with its progress shown, then opens the file without a type', async () => {
       const { documents, log } = setup('ios');
       await firstValueFrom(documents.downloadDoc(RECORD));
       expect(log).toEqual([
         ['analytics', { actions: 3 }, 'Café del mar?', 12],
+        ['overlay up'],
         ['download', 'https://files.test/a.pdf', 'Cafe_del_mar.pdf', 'DATA'],
+        ['progress', 0.5],
+        ['overlay down'],
         ['open', '/data/Cafe_del_mar.pdf'],
       ]);
     });
@@ -164,7 +191,7 @@ describe('downloading and opening files', () => {
     });
 
     it.each<[string, Permission | Error, string[]]>([
-      ['granted: goes on', 'granted', ['analytics', 'download', 'open']],
+      ['granted: goes on', 'granted', ['analytics', 'overlay up', 'download', 'progress', 'overlay down', 'open']],
       ['refused before: stops without a word or an event', 'denied', []],
       ['never asked: only asks for it', 'prompt', ['ask permission']],
       ['unreadable: the download failed', new Error('no plugin'), ['toast']],
@@ -252,6 +279,7 @@ describe('downloading and opening files', () => {
         'platform ready',
         'analytics',
         'download',
+        'progress',
         'open',
         'overlay down',
       ]);
@@ -274,6 +302,7 @@ describe('downloading and opening files', () => {
   it('lists and changes documents at their addresses', () => {
     const { documents, http } = setup();
     http.myPost.mockReturnValue(of({}));
+    http.upload.mockReturnValue(of({}));
     http.myDelete.mockReturnValue(of({}));
     documents.getDocuments(4, { searchKey: '', start: 0, orderBy: 'name', orderDir: 'asc', length: 3 });
     documents.addItem(4, { name: 'a', cloudFile: 'Zm9v' });
@@ -286,8 +315,11 @@ describe('downloading and opening files', () => {
       orderDir: 'asc',
       length: 3,
     });
-    expect(http.myPost.mock.calls).toEqual([
+    // Only a body with a file goes as an upload, whose progress shows.
+    expect(http.upload.mock.calls).toEqual([
       [`${API}/components/documents/4/add-element/`, { name: 'a', cloudFile: 'Zm9v' }],
+    ]);
+    expect(http.myPost.mock.calls).toEqual([
       [`${API}/components/documents/edit-element/9`, { name: 'b', cloudFile: null }],
     ]);
     expect(http.myDelete).toHaveBeenCalledWith(`${API}/components/4/documents/document-element/9`);

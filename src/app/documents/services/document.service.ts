@@ -48,11 +48,16 @@ export class DocumentService {
   }
 
   addItem(componentId: Id, body: DocumentWriteBody): Observable<unknown> {
-    return this.http.myPost(apiPath(this.origin)`components/documents/${componentId}/add-element/`, body);
+    return this.write(apiPath(this.origin)`components/documents/${componentId}/add-element/`, body);
   }
 
   editItem(id: Id, body: DocumentWriteBody): Observable<unknown> {
-    return this.http.myPost(apiPath(this.origin)`components/documents/edit-element/${id}`, body);
+    return this.write(apiPath(this.origin)`components/documents/edit-element/${id}`, body);
+  }
+
+  /** A body with a file is an upload, whose progress shows. */
+  private write(url: string, body: DocumentWriteBody): Observable<unknown> {
+    return body.cloudFile ? this.http.upload(url, body) : this.http.myPost(url, body);
   }
 
   deleteItem(componentId: Id, id: Id): Observable<unknown> {

@@ -7,6 +7,7 @@ import { AnalyticsService } from '../../core/services/analytics.service';
 import { Loading } from '../../core/services/loading';
 import { PlatformService } from '../../core/services/platform.service';
 import { Toast } from '../../core/services/toast';
+import { TransferProgress } from '../../core/services/transfer-progress';
 import { failureText } from '../../session/failure-text';
 import type { DownloadableFile } from '../models';
 import { FILE_OPENER, FileOpenError, NO_APP_CAN_OPEN } from '../plugins';
@@ -41,6 +42,7 @@ export class FileDownloader {
   private readonly analytics = inject(AnalyticsService);
   private readonly loading = inject(Loading);
   private readonly toast = inject(Toast);
+  private readonly transfers = inject(TransferProgress);
 
   download(record: DownloadableFile, rules: DownloadRules): Observable<boolean> {
     return started(this.run(record, rules));
@@ -73,10 +75,21 @@ export class FileDownloader {
       }
       if (this.platform.isAndroid() && !(await this.storageGranted())) return false;
       this.recordClick(record);
-      const { path } = await this.filesystem.downloadFile({
-        url: this.address(record),
-        path: rules.fileName(record),
-        directory: Directory.Data,
+      const url = this.address(record);
+      const { path } = await this.transfers.during(async (report) => {
+        const listener = await this.filesystem.addListener('progress', (status) => {
+          if (status.url === url) report(status.bytes, status.contentLength);
+        });
+        try {
+          return await this.filesystem.downloadFile({
+            url,
+            path: rules.fileName(record),
+            directory: Directory.Data,
+            progress: true,
+          });
+        } finally {
+          void listener.remove();
+        }
       });
       if (!path) return false;
       await this.open(path, rules.contentType?.(record));

@@ -16,13 +16,13 @@ const BASE = 'https://api.test';
 const PHOTO: PickedPhoto = { path: '/device/p.jpeg', webPath: 'blob:app/p', format: 'jpeg' };
 
 function setup(where: 'web' | 'phone' = 'web', picked: PromptCameraResult = { action: '', image: PHOTO }) {
-  const myPost = vi.fn((_url: string, _body: FormData) => of({ answered: true, multipleResponses: false }));
+  const multipartPost = vi.fn((_url: string, _body: FormData) => of({ answered: true, multipleResponses: false }));
   const pictureGet = vi.fn((_url: string, _options: object) => of(new Blob(['web-bytes'], { type: 'image/png' })));
   const convertFilePathToBase64 = vi.fn((_path: string) => of(btoa('phone-bytes') as string | null));
   TestBed.configureTestingModule({
     providers: [
       { provide: ENVIRONMENT, useValue: { API_BASE_URL_V2: BASE } as Environment },
-      { provide: HttpService, useValue: { myGet: vi.fn(() => of({})), myPost } },
+      { provide: HttpService, useValue: { myGet: vi.fn(() => of({})), multipartPost } },
       { provide: HttpClient, useValue: { get: pictureGet } },
       { provide: PlatformService, useValue: { isWeb: () => where === 'web' } },
       { provide: PromptCameraService, useValue: { ask: () => of(picked) } },
@@ -36,7 +36,7 @@ function setup(where: 'web' | 'phone' = 'web', picked: PromptCameraResult = { ac
       },
     ],
   });
-  return { provider: TestBed.inject(SurveyProvider), myPost, pictureGet, convertFilePathToBase64 };
+  return { provider: TestBed.inject(SurveyProvider), multipartPost, pictureGet, convertFilePathToBase64 };
 }
 
 const question = (id: number, inputType: string, fields: Partial<SurveyQuestion> = {}): SurveyQuestion => ({
@@ -66,14 +66,14 @@ async function parts(body: FormData): Promise<[string, string][]> {
 
 async function submitted(
   provider: SurveyProvider,
-  myPost: ReturnType<typeof setup>['myPost'],
+  multipartPost: ReturnType<typeof setup>['multipartPost'],
   value: Record<string, SurveyValue>,
   questions: SurveyQuestion[],
 ) {
   const answers = await firstValueFrom(provider.prepareUserResponse(value, questions));
   await firstValueFrom(provider.sendSurvey(331, answers));
-  expect(myPost.mock.calls[0]![0]).toBe(`${BASE}/api/tolvane/v1/components/form/331/submit`);
-  return parts(myPost.mock.calls[0]![1]);
+  expect(multipartPost.mock.calls[0]![0]).toBe(`${BASE}/api/tolvane/v1/components/form/331/submit`);
+  return parts(multipartPost.mock.calls[0]![1]);
 }
 
 describe('SurveyProvider', () => {
@@ -87,7 +87,7 @@ describe('SurveyProvider', () => {
   });
 
   it('sends one part per question in question order, by its id', async () => {
-    const { provider, myPost } = setup('web');
+    const { provider, multipartPost } = setup('web');
     await firstValueFrom(provider.uploadPicture(PHOTO, 14));
     const questions = [
       question(11, 'text-line'),
@@ -98,7 +98,7 @@ describe('SurveyProvider', () => {
       question(16, 'radio'),
     ];
     const value = { q11: 'Yes ', q12: ['Red', 'Blue'], q13: null, q14: PHOTO, q16: null };
-    expect(await submitted(provider, myPost, value, questions)).toEqual([
+    expect(await submitted(provider, multipartPost, value, questions)).toEqual([
       ['11', 'Yes '],
       ['12', 'Red,Blue'],
       ['13', ''],
@@ -109,9 +109,9 @@ describe('SurveyProvider', () => {
   });
 
   it('on a phone reads the picture file and sends it as image/{format}', async () => {
-    const { provider, myPost, convertFilePathToBase64 } = setup('phone');
+    const { provider, multipartPost, convertFilePathToBase64 } = setup('phone');
     await firstValueFrom(provider.uploadPicture(PHOTO, 14));
-    expect(await submitted(provider, myPost, {}, [question(14, 'image')])).toEqual([
+    expect(await submitted(provider, multipartPost, {}, [question(14, 'image')])).toEqual([
       ['14', 'file response_14 image/jpeg phone-bytes'],
     ]);
     expect(convertFilePathToBase64).toHaveBeenCalledWith('/device/p.jpeg');
@@ -136,16 +136,16 @@ describe('SurveyProvider', () => {
     ],
     ['a survey without questions posts no parts', [], {}, []],
   ])('%s', async (_case, questions, value, expected) => {
-    const { provider, myPost } = setup();
-    expect(await submitted(provider, myPost, value as Record<string, SurveyValue>, questions)).toEqual(expected);
+    const { provider, multipartPost } = setup();
+    expect(await submitted(provider, multipartPost, value as Record<string, SurveyValue>, questions)).toEqual(expected);
   });
 
   it('a missing or unreadable picture is written to the console and sent as the empty text', async () => {
-    const { provider, myPost, pictureGet } = setup('web');
+    const { provider, multipartPost, pictureGet } = setup('web');
     pictureGet.mockReturnValueOnce(throwError(() => new Error('gone')));
     await firstValueFrom(provider.uploadPicture(PHOTO, 2));
     const questions = [question(1, 'image', { mandatory: true }), question(2, 'image')];
-    expect(await submitted(provider, myPost, {}, questions)).toEqual([
+    expect(await submitted(provider, multipartPost, {}, questions)).toEqual([
       ['1', ''],
       ['2', ''],
     ]);

@@ -122,7 +122,7 @@ export class SurveyProvider {
         else body.append(name, partText(value as SurveyValue));
       }
     }
-    return this.http.myPost(this.api`components/form/${id}/submit`, body);
+    return this.http.multipartPost(this.api`components/form/${id}/submit`, body);
   }
 
   /** The picture's bytes: fetched from its address in a browser, read from the device file on phones. */

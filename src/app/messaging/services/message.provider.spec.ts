@@ -9,6 +9,7 @@ import { SessionScope } from '../../core/services/session-scope';
 import { type CollectionQuery, REALTIME, type Realtime, type RealtimeDoc } from '../../core/services/realtime/realtime';
 import type { ChatRoom } from '../models';
 import { MessageProvider, ROOMS_POLL_MS, defaultRoomFilters } from './message.provider';
+import { QUIET_LOADING } from '../../core/testing/quiet-loading';
 
 const BASE = 'https://api.test';
 const CHAT = `${BASE}/api/tolvane/v1/chat`;
@@ -34,6 +35,7 @@ function setup({ mobile = false } = {}) {
   };
   TestBed.configureTestingModule({
     providers: [
+      QUIET_LOADING,
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: ENVIRONMENT, useValue: { API_BASE_URL_V2: BASE } as Environment },

@@ -8,6 +8,7 @@ import { Events } from '../../core/services/events';
 import { AgendaProvider } from './agenda.provider';
 import { ContactService } from './contact.service';
 import { ProfileProvider } from './profile.provider';
+import { QUIET_LOADING } from '../../core/testing/quiet-loading';
 
 const BASE = 'https://api.test';
 const API = `${BASE}/api/tolvane/v1`;
@@ -15,6 +16,7 @@ const API = `${BASE}/api/tolvane/v1`;
 function setup() {
   TestBed.configureTestingModule({
     providers: [
+      QUIET_LOADING,
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: ENVIRONMENT, useValue: { API_BASE_URL_V2: BASE } as Environment },

@@ -14,6 +14,7 @@ import { BlogService, blogPostForm } from './blog.service';
 import { shareRecord } from './post-share';
 import { GalleryService } from './gallery.service';
 import { sendSocialRequest, socialRequestCases } from '../testing/social-requests';
+import { QUIET_LOADING } from '../../core/testing/quiet-loading';
 
 const API = 'https://api.test/api/tolvane/v1';
 
@@ -45,6 +46,7 @@ function setup(options: { desktop?: boolean } = {}) {
   const documents = { downloadDoc: vi.fn(() => of(true)) };
   TestBed.configureTestingModule({
     providers: [
+      QUIET_LOADING,
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: ENVIRONMENT, useValue: { API_BASE_URL_V2: 'https://api.test' } as Environment },

@@ -31,7 +31,12 @@ function setup() {
       { provide: ModalController, useValue: modals },
       {
         provide: Loading,
-        useValue: { show: () => void steps.push('show'), hide: () => void steps.push('hide') },
+        useValue: {
+          wanted: false,
+          show: () => void steps.push('show'),
+          hide: () => void steps.push('hide'),
+          progress: () => undefined,
+        },
       },
     ],
   });

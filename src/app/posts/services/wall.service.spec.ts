@@ -5,12 +5,14 @@ import { ENVIRONMENT, type Environment } from '../../core/environment';
 import type { ApiError } from '../../core/models';
 import { sendSocialRequest, socialRequestCases } from '../testing/social-requests';
 import { WallService, wallMessageForm } from './wall.service';
+import { QUIET_LOADING } from '../../core/testing/quiet-loading';
 
 const API = 'https://api.test/api/tolvane/v1';
 
 function setup() {
   TestBed.configureTestingModule({
     providers: [
+      QUIET_LOADING,
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: ENVIRONMENT, useValue: { API_BASE_URL_V2: 'https://api.test' } as Environment },
