@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/common';
 import { type Observable, filter, finalize, firstValueFrom, map, switchMap, take } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { Events } from '../../core/services/events';
 import { GConst } from '../../core/services/g-const';
 import { InAppBrowserService, type InAppBrowserTarget } from '../../core/services/in-app-browser.service';
@@ -58,6 +59,8 @@ export class LoginFlowService {
   private readonly loading = inject(Loading);
   private readonly toast = inject(Toast);
   private readonly inAppBrowser = inject(InAppBrowserService);
+  /** One login step at a time: a second tap or Enter while one is under way sends nothing. */
+  private readonly step = new OneAtATime();
 
   /** Desktop platforms leave the login route when the shell has loaded the home page. */
   isDesktop(): boolean {
@@ -92,13 +95,14 @@ export class LoginFlowService {
    * to the password step; none (also an empty list) is reported as an unknown user.
    */
   lookUpAccounts(username: string, notFound: () => void): void {
-    void this.loading.show();
-    this.loginService
-      .loginStepOne(username)
-      .pipe(
-        take(1),
-        finalize(() => void this.loading.hide()),
-      )
+    this.step
+      .send(() => {
+        void this.loading.show();
+        return this.loginService.loginStepOne(username).pipe(
+          take(1),
+          finalize(() => void this.loading.hide()),
+        );
+      })
       .subscribe({
         next: (clients) => {
           const accounts = Array.isArray(clients) ? clients : [];
@@ -118,12 +122,13 @@ export class LoginFlowService {
 
   /** User name first: "AZURE_AD" goes on through OAuth, any other login type to the password step. */
   lookUpLoginType(username: string, handlers: { oauth: () => void; notFound: () => void }): void {
-    this.loading
-      .show()
-      .pipe(
-        switchMap(() => this.loginService.getUserLoginType(username, this.env.CLIENT_ID)),
-        take(1),
-        finalize(() => void this.loading.hide()),
+    this.step
+      .send(() =>
+        this.loading.show().pipe(
+          switchMap(() => this.loginService.getUserLoginType(username, this.env.CLIENT_ID)),
+          take(1),
+          finalize(() => void this.loading.hide()),
+        ),
       )
       .subscribe({
         next: (type) => {
@@ -136,10 +141,12 @@ export class LoginFlowService {
 
   /** The password login with the overlay up; the login service has stored a session answer before the caller sees it. */
   passwordLogin(credentials: Credentials): Observable<LoginAnswer | ResetPasswordRequest> {
-    return this.loading.show().pipe(
-      switchMap(() => this.loginService.loginStepThree(credentials)),
-      take(1),
-      finalize(() => void this.loading.hide()),
+    return this.step.send(() =>
+      this.loading.show().pipe(
+        switchMap(() => this.loginService.loginStepThree(credentials)),
+        take(1),
+        finalize(() => void this.loading.hide()),
+      ),
     );
   }
 

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { firstValueFrom, forkJoin, take } from 'rxjs';
+import { OneAtATime } from '../../../core/one-at-a-time';
 import { LanguageService } from '../../../core/services/language.service';
 import { canChange } from '../../../posts/services/permission';
 import { LoginService } from '../../../session/services/login.service';
@@ -48,6 +49,8 @@ export class DocumentsItemComponent implements OnInit {
   readonly reloadEmitter = output<'reload'>();
   /** Computed once, when the row is first drawn; a later change of `doc` leaves it. */
   readonly canEdit = signal(false);
+  /** One delete at a time: while one is under way, the delete control asks and sends nothing. */
+  private readonly deleting = new OneAtATime();
 
   ngOnInit(): void {
     const doc = this.doc();
@@ -60,6 +63,7 @@ export class DocumentsItemComponent implements OnInit {
   }
 
   async confirmDelete(): Promise<void> {
+    if (this.deleting.busy()) return;
     const [header, message, cancel, remove] = await firstValueFrom(
       forkJoin([
         this.language.translate('DOCUMENT-DELETE-ITEM'),
@@ -86,8 +90,8 @@ export class DocumentsItemComponent implements OnInit {
 
   private deleteItem(): void {
     const doc = this.doc();
-    this.documents
-      .deleteItem(doc.component_id ?? 0, doc.id)
+    this.deleting
+      .send(() => this.documents.deleteItem(doc.component_id ?? 0, doc.id))
       .pipe(take(1))
       .subscribe({
         next: () => this.reloadEmitter.emit('reload'),

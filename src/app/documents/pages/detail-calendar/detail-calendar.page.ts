@@ -5,6 +5,7 @@ import { AlertController, Platform } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { calendarOutline, createOutline, documentTextOutline, locationOutline, trashOutline } from 'ionicons/icons';
 import { BehaviorSubject, type Observable, catchError, EMPTY, firstValueFrom, forkJoin, shareReplay, take } from 'rxjs';
+import { OneAtATime } from '../../../core/one-at-a-time';
 import { SharedComponentsModule } from '../../../core/components/shared-components.module';
 import type { ApiError } from '../../../core/models';
 import { AnalyticsService } from '../../../core/services/analytics.service';
@@ -126,6 +127,8 @@ export class DetailCalendarPage {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly calendar = inject(CalendarService);
+  /** One delete at a time: while one is under way, the delete control asks and sends nothing. */
+  private readonly deleting = new OneAtATime();
   private readonly events = inject(Events);
   private readonly login = inject(LoginService);
   private readonly links = inject(LinksService);
@@ -189,6 +192,7 @@ export class DetailCalendarPage {
   }
 
   async confirmDeleteItem(): Promise<void> {
+    if (this.deleting.busy()) return;
     const [header, cancel, remove] = await firstValueFrom(
       forkJoin([
         this.language.translate('ARE-YOU-SURE-YOU-WANT-TO-DELETE-THIS-ITEM'),
@@ -211,8 +215,8 @@ export class DetailCalendarPage {
   }
 
   private deleteItem(): void {
-    this.calendar
-      .deleteItem(this.idPage, this.id)
+    this.deleting
+      .send(() => this.calendar.deleteItem(this.idPage, this.id))
       .pipe(take(1))
       .subscribe({
         // As after a save: the list becomes the root in place of this page, and the home page is rebuilt.

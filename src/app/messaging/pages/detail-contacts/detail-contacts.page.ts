@@ -3,6 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { switchMap } from 'rxjs';
+import { OneAtATime } from '../../../core/one-at-a-time';
 import { AvatarComponent } from '../../../core/components/avatar/avatar.component';
 import { type FieldConfigEntry, UserFieldComponent } from '../../../core/components/user-field/user-field.component';
 import { GConst } from '../../../core/services/g-const';
@@ -122,6 +123,8 @@ export class DetailContactsPage {
   private readonly router = inject(Router);
   private readonly contactService = inject(ContactService);
   private readonly linksService = inject(LinksService);
+  /** One chat start at a time: a second tap while the room is being made sends nothing. */
+  private readonly starting = new OneAtATime();
   private readonly pictureViewer = inject(PICTURE_VIEWER);
   private readonly gConst = inject(GConst);
   private readonly loading = inject(Loading);
@@ -166,9 +169,8 @@ export class DetailContactsPage {
   }
 
   startChat(person: Contact): void {
-    this.loading
-      .show()
-      .pipe(switchMap(() => this.linksService.initConversation(person.id)))
+    this.starting
+      .send(() => this.loading.show().pipe(switchMap(() => this.linksService.initConversation(person.id))))
       .subscribe({
         next: (reply) => {
           void this.loading.hide();

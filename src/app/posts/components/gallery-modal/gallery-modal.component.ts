@@ -39,6 +39,7 @@ import {
   switchMap,
   take,
 } from 'rxjs';
+import { OneAtATime } from '../../../core/one-at-a-time';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { Events } from '../../../core/services/events';
 import { LanguageService } from '../../../core/services/language.service';
@@ -281,6 +282,8 @@ export const shownPicture = (item: MediaItem): string => item.previewImgUrl || i
 export class GalleryModalComponent implements OnInit {
   private readonly toast = inject(Toast);
   private readonly gallery = inject(GalleryService);
+  /** One delete at a time: while one is under way, the delete control asks and sends nothing. */
+  private readonly deleting = new OneAtATime();
   private readonly analytics = inject(AnalyticsService);
   private readonly events = inject(Events);
   private readonly language = inject(LanguageService);
@@ -394,6 +397,7 @@ export class GalleryModalComponent implements OnInit {
   }
 
   confirmDeleteItem(): void {
+    if (this.deleting.busy()) return;
     forkJoin(
       ['ARE-YOU-SURE-YOU-WANT-TO-DELETE-THIS-ITEM', 'CANCEL', 'DELETE'].map((key) =>
         this.language.translate(key).pipe(take(1)),
@@ -417,8 +421,8 @@ export class GalleryModalComponent implements OnInit {
   deleteItem(): void {
     const item = this.activeItem();
     if (!item) return;
-    this.gallery
-      .deleteItem(this.idPage, item.id)
+    this.deleting
+      .send(() => this.gallery.deleteItem(this.idPage, item.id))
       .pipe(take(1))
       .subscribe({
         next: () => {

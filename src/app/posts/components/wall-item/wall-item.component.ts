@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { calendarOutline, trashOutline } from 'ionicons/icons';
 import { take } from 'rxjs';
+import { OneAtATime } from '../../../core/one-at-a-time';
 import { AvatarComponent } from '../../../core/components/avatar/avatar.component';
 import { RelativeFormatPipe, UrlifyPipe } from '../../../core/filters/pipes';
 import { SystemLinksDirective } from '../../../core/filters/system-links.directive';
@@ -135,6 +136,8 @@ export class WallItemComponent {
   private readonly wall = inject(WallService);
   private readonly gallery = inject(GalleryService);
   private readonly confirm = inject(DeleteConfirm);
+  /** One delete at a time: while one is under way, the delete control asks and sends nothing. */
+  private readonly deleting = new OneAtATime();
 
   readonly item = input.required<WallPost>();
   /** The host's rights: the component's on a widget, the post's own in the full list; none offers no delete. */
@@ -147,9 +150,10 @@ export class WallItemComponent {
   readonly mayDelete = computed(() => canChange(this.permissions(), this.current().author?.id, this.currentUserId));
 
   async deleteMessage(): Promise<void> {
+    if (this.deleting.busy()) return;
     if (!(await this.confirm.ask('WALL-DELETE-MESSAGE', 'ARE-YOU-SURE-YOU-WANT-TO-DELETE-THIS-MESSAGE'))) return;
-    this.wall
-      .deleteMessage(this.current().id)
+    this.deleting
+      .send(() => this.wall.deleteMessage(this.current().id))
       .pipe(take(1))
       .subscribe({
         next: () => this.reloadEmitter.emit('reload'),

@@ -3,6 +3,7 @@ import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { OneAtATime } from '../../../core/one-at-a-time';
 import { IonBackButton } from '../../../core/ionic/back-button';
 import { addIcons } from 'ionicons';
 import { arrowRedoOutline, createOutline, trashOutline } from 'ionicons/icons';
@@ -156,6 +157,8 @@ export class DetailBlogPage {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly blog = inject(BlogService);
+  /** One delete at a time: while one is under way, the delete control asks and sends nothing. */
+  private readonly deleting = new OneAtATime();
   private readonly events = inject(Events);
   private readonly login = inject(LoginService);
   private readonly analytics = inject(AnalyticsService);
@@ -251,12 +254,13 @@ export class DetailBlogPage {
   }
 
   async confirmDeleteItem(): Promise<void> {
+    if (this.deleting.busy()) return;
     if (await this.confirm.ask('ARE-YOU-SURE-YOU-WANT-TO-DELETE-THIS-ITEM')) this.deleteItem();
   }
 
   deleteItem(): void {
-    this.blog
-      .deleteItem(this.idArticle)
+    this.deleting
+      .send(() => this.blog.deleteItem(this.idArticle))
       .pipe(take(1))
       .subscribe({
         // As after a save: the list becomes the root in place of this page, and the home page is rebuilt.

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { AlertController, LoadingController, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { SystemBrowser } from '../../../core/services/system-browser';
 import { Toast } from '../../../core/services/toast';
 import { LoginService } from '../../services/login.service';
@@ -22,13 +23,16 @@ const VALID = {
 };
 type Values = Partial<typeof VALID>;
 
-function render() {
+function render(register = vi.fn()) {
+  const overlay = { present: async () => undefined, dismiss: async () => true };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
+      { provide: LoadingController, useValue: { create: async () => overlay } },
+      { provide: AlertController, useValue: { create: vi.fn(async () => overlay) } },
       provideTranslateService(),
       provideRouter([]),
-      { provide: LoginService, useValue: { register: vi.fn() } },
+      { provide: LoginService, useValue: { register } },
       { provide: Toast, useValue: { info: vi.fn() } },
       { provide: SystemBrowser, useValue: { open: vi.fn() } },
     ],
@@ -69,5 +73,24 @@ describe('the registration form', () => {
 
     expect(form.valid).toBe(valid);
     expect(errorLines(fixture.nativeElement as HTMLElement)).toEqual(lines);
+  });
+
+  it('a second tap while the registration is under way sends nothing; the answer frees the button', async () => {
+    const reply = new Subject<never>();
+    const register = vi.fn(() => reply);
+    const { fixture, page } = render(register);
+    page.registerForm.patchValue({ ...VALID, accepted: true });
+    const first = page.submit();
+    await page.submit();
+    fixture.detectChanges();
+    const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLIonButtonElement>(
+      'ion-button[type=submit]',
+    );
+    await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(1));
+    expect(button?.disabled).toBe(true);
+    reply.error({ status: 500, error: '' });
+    await first;
+    expect(page.sending.busy()).toBe(false);
+    expect(register).toHaveBeenCalledTimes(1);
   });
 });

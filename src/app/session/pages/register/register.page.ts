@@ -15,10 +15,12 @@ import {
   ToastController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { LoginToolbarComponent } from '../../components/login-toolbar/login-toolbar.component';
 import { InputErrorComponent } from '../../../core/components/input-error/input-error.component';
 import { ENVIRONMENT } from '../../../core/environment';
 import type { ApiError } from '../../../core/models';
+import { OneAtATime } from '../../../core/one-at-a-time';
 import { SystemBrowser } from '../../../core/services/system-browser';
 import { Toast } from '../../../core/services/toast';
 import { failureText } from '../../failure-text';
@@ -118,6 +120,8 @@ export class RegisterPage {
   private readonly systemBrowser = inject(SystemBrowser);
 
   readonly registerForm = registerForm();
+  /** One registration at a time: a second tap while it is under way sends nothing. */
+  readonly sending = new OneAtATime();
   protected readonly fields = FIELDS;
 
   constructor() {
@@ -158,6 +162,7 @@ export class RegisterPage {
   }
 
   async submit(): Promise<void> {
+    if (this.sending.busy()) return;
     const record = { ...this.registerForm.getRawValue(), username: this.registerForm.controls.email.value };
     if (this.registerForm.invalid) {
       this.registerForm.markAllAsTouched();
@@ -168,20 +173,25 @@ export class RegisterPage {
       this.toast.info('Debe de aceptar los términos y condiciones para continuar');
       return;
     }
-    const loading = await this.loadings.create();
-    await loading.present();
-    // The overlay is gone before any alert opens: two overlays at once can leave the page hidden
-    // from assistive technology.
-    const dismissed = () => loading.dismiss().catch(() => false);
-    this.loginService.register<{ response?: unknown }>(record).subscribe({
-      next: (reply) => void dismissed().then(() => this.registered(reply)),
-      error: (failure: ApiError) => {
+    await this.sending.run(async () => {
+      const loading = await this.loadings.create();
+      await loading.present();
+      // The overlay is gone before any alert opens: two overlays at once can leave the page hidden
+      // from assistive technology.
+      const dismissed = () => loading.dismiss().catch(() => false);
+      try {
+        const reply = await firstValueFrom(this.loginService.register<{ response?: unknown }>(record));
+        await dismissed();
+        await this.registered(reply);
+      } catch (error) {
+        const failure = error as ApiError;
         console.error('register', failureText(failure));
         this.registerForm.markAllAsTouched();
         const text = typeof failure.error === 'string' ? failure.error.trim() : '';
         if (text === WRONG_CODE_TEXT) this.registerForm.controls.code.setErrors({ code: true });
-        void dismissed().then(() => this.showAlert(text || 'Hubo un error'));
-      },
+        await dismissed();
+        await this.showAlert(text || 'Hubo un error');
+      }
     });
   }
 
