@@ -86,6 +86,18 @@ const WRONG_SHAPES: [string, string, string, unknown, string][] = [
     'Marta',
   ],
   [
+    'survey',
+    '/survey/331/list',
+    `${API}/components/form/331/elements`,
+    {
+      id: 331,
+      title: 5,
+      description: 'Cuéntanos',
+      items: { itemList: [null, { id: 3311, question: 7, mandatory: 'no' }] },
+    },
+    'Cuéntanos',
+  ],
+  [
     'notifications',
     '/notifications',
     `${API}/user/current/notifications`,

@@ -4,6 +4,7 @@ import { ENVIRONMENT } from '../../core/environment';
 import { HttpService } from '../../core/services/http.service';
 import type { ComponentConfig, ItemsEnvelope } from '../../pages/models';
 import { LinksService } from '../../pages/services/links.service';
+import { DOCUMENT_ALONE, recordAs } from '../../pages/services/record-shapes';
 import type { DownloadableFile, PersonalDocument } from '../models';
 import { type Id, type ListQuery, apiPath, listQuery } from './api-path';
 import { type DownloadRules, FileDownloader } from './file-downloader';
@@ -39,7 +40,9 @@ export class PersonalDocumentsService {
 
   /** One personal document with its file fields; the component id is not used. */
   getDocument(_componentId: Id, id: Id): Observable<PersonalDocument> {
-    return this.http.myGet(apiPath(this.env.API_BASE_URL_V2)`components/personal-documents/document/${id}`);
+    return this.http
+      .myGet(apiPath(this.env.API_BASE_URL_V2)`components/personal-documents/document/${id}`)
+      .pipe(recordAs<PersonalDocument>(DOCUMENT_ALONE));
   }
 
   downloadDoc(record: DownloadableFile, _flag?: unknown): Observable<boolean> {

@@ -10,6 +10,7 @@ import { PlatformService } from '../../core/services/platform.service';
 import { onSessionEnd } from '../../core/services/session-scope';
 import { PromptCameraService } from '../../core/services/prompt-camera.service';
 import type { ComponentConfig } from '../../pages/models';
+import { SURVEY, recordAs } from '../../pages/services/record-shapes';
 import type {
   AnswerEntry,
   PictureAnswer,
@@ -60,7 +61,7 @@ export class SurveyProvider {
   }
 
   getSurvey(id: Id): Observable<SurveyRecord> {
-    return this.http.myGet(this.api`components/form/${id}/elements`);
+    return this.http.myGet(this.api`components/form/${id}/elements`).pipe(recordAs<SurveyRecord>(SURVEY));
   }
 
   /** Asks for a picture; a chosen one is kept for the question and becomes its form value. */

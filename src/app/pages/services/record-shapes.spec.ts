@@ -7,6 +7,7 @@ import {
   BLOG_POST,
   CHAT_MEMBER,
   CHAT_ROOM,
+  COMMENT,
   CONTACT,
   DOCUMENT_ALONE,
   EPISODE,
@@ -15,6 +16,7 @@ import {
   NOTIFICATION,
   PLATFORM_USER,
   ROOM_LITE,
+  SURVEY,
   envelopeOf,
   pageRecordOf,
   recordAs,
@@ -107,6 +109,18 @@ describe('replies of the wrong shape read as empty, never as a broken screen', (
       { name: 8, visibleMembers: 'yes', members: [null, 4, { id: 2 }] },
       { name: '', visibleMembers: false, members: [{ id: 2 }] },
     ],
+    [
+      'a survey',
+      SURVEY,
+      { id: 1, title: 4, answered: 'no', items: { itemList: [null, { id: 2, question: 5, mandatory: 1 }] } },
+      { title: '', answered: false, items: { itemList: [{ id: 2, question: '', mandatory: false }] } },
+    ],
+    [
+      'a wall post a like answers',
+      ITEM_SHAPES['wall']!,
+      { id: 1, social: { likes: null }, author: 'Ana' },
+      { social: { likes: {} }, author: {} },
+    ],
     ['a room record that is a text', ROOM_LITE, 'ok', {}],
     ['a blog post that is a list', BLOG_POST, [{ id: 1 }], {}],
   ])('%s of the wrong shape reads as empty fields', async (_record, shape, reply, expected) => {
@@ -122,6 +136,7 @@ describe('replies of the wrong shape read as empty, never as a broken screen', (
       { id: 1, title: 3, message: null, viewed: 'no', createdAt: 1, action: 'home' },
       { title: '', message: null, viewed: false, createdAt: '', action: {} },
     ],
+    ['comments', COMMENT, { id: 1, comment: 5, user: null }, { comment: '', user: {} }],
     [
       'chat rooms',
       CHAT_ROOM,

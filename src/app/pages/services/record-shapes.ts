@@ -118,7 +118,19 @@ const EMBEDDED_FRAME: RecordShape = { name: 'text', url: 'text', heightInPx: 'nu
 
 const LIKE: RecordShape = { user: PERSON };
 
+export const COMMENT: RecordShape = { comment: 'text', publishDate: 'text', user: PERSON };
+
 const SURVEY_QUESTION: RecordShape = { question: 'text', inputType: 'text', mandatory: 'boolean', options: 'list' };
+
+/** A survey with its questions, as one record. */
+export const SURVEY: RecordShape = {
+  title: 'text',
+  description: 'text',
+  confirmationMessage: 'text',
+  answered: 'boolean',
+  multipleResponses: 'boolean',
+  items: { itemList: [SURVEY_QUESTION] },
+};
 
 /** One document alone: the file's address and names besides the list's fields. */
 export const DOCUMENT_ALONE: RecordShape = {

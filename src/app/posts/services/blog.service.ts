@@ -33,6 +33,9 @@ export function blogPostForm(record: BlogPostRecord): FormData {
 export class BlogService extends PostSocialService<BlogPost> {
   protected readonly postPath = 'components/blog/blog-post';
   protected readonly commentDeletePath = 'blog/blog-post';
+  protected get postShape() {
+    return BLOG_POST;
+  }
 
   private readonly gallery = inject(GalleryService);
   private readonly documents = inject(DocumentService);
@@ -51,7 +54,7 @@ export class BlogService extends PostSocialService<BlogPost> {
   }
 
   getArticle(id: number | string): Observable<BlogPost> {
-    return this.http.myGet(this.post(id)).pipe(recordAs<BlogPost>(BLOG_POST));
+    return this.http.myGet(this.post(id)).pipe(recordAs<BlogPost>(this.postShape));
   }
 
   addNewPost(componentId: number | string, record: BlogPostRecord): Observable<unknown> {

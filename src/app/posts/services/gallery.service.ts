@@ -5,6 +5,7 @@ import { Loading } from '../../core/services/loading';
 import { Toast } from '../../core/services/toast';
 import { failureText } from '../../session/failure-text';
 import type { ComponentConfig, ListFilters } from '../../pages/models';
+import { ITEM_SHAPES } from '../../pages/services/record-shapes';
 import type { GalleryReply, MediaItem, MediaRecord, NewMediaItem } from '../models';
 import { MEDIA_HOSTS } from '../plugins';
 import { checkedVideoId, webAddress, vimeoId, youtubeId } from './media-ids';
@@ -30,6 +31,9 @@ export type GalleryConfig = Pick<GalleryReply, 'id'> & { items: Pick<GalleryRepl
 export class GalleryService extends PostSocialService<MediaItem> {
   protected readonly postPath = 'components/gallery/media-item';
   protected readonly commentDeletePath = 'gallery/media-item';
+  protected get postShape() {
+    return ITEM_SHAPES['gallery']!;
+  }
 
   private readonly modals = inject(ModalController);
   private readonly loading = inject(Loading);

@@ -24,6 +24,9 @@ interface LockScreenEvent {
 export class PodcastService extends PostSocialService<Episode> {
   protected readonly postPath = 'components/podcast/episode';
   protected readonly commentDeletePath = 'podcast/episode';
+  protected get postShape() {
+    return EPISODE;
+  }
 
   private readonly audio = inject(AUDIO_PLAYER);
   private readonly controls = inject(LOCK_SCREEN_CONTROLS);
@@ -54,7 +57,7 @@ export class PodcastService extends PostSocialService<Episode> {
   }
 
   getEpisode(id: number | string): Observable<Episode> {
-    return this.http.myGet(this.post(id)).pipe(recordAs<Episode>(EPISODE));
+    return this.http.myGet(this.post(id)).pipe(recordAs<Episode>(this.postShape));
   }
 
   create(episode: Episode): AudioObject {

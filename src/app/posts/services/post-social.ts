@@ -2,7 +2,9 @@ import { inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment';
 import { HttpService, type QueryRecord } from '../../core/services/http.service';
+import type { RecordShape } from '../../core/reply-shape';
 import type { ItemsEnvelope, ListFilters } from '../../pages/models';
+import { COMMENT, envelopeAs, recordAs } from '../../pages/services/record-shapes';
 import type { Comment, SocialItem, SocialProvider } from '../models';
 
 /** An id as one path segment of an address. */
@@ -19,6 +21,8 @@ export abstract class PostSocialService<T extends SocialItem> implements SocialP
 
   protected abstract readonly postPath: string;
   protected abstract readonly commentDeletePath: string;
+  /** The post's record shape (a like answers the post anew); a getter, read when a reply comes. */
+  protected abstract readonly postShape: RecordShape;
 
   /** `API_BASE_URL_V2` followed by the API root and the path. */
   protected address(path: string): string {
@@ -30,11 +34,11 @@ export abstract class PostSocialService<T extends SocialItem> implements SocialP
   }
 
   like(_componentId: unknown, itemId: number | string): Observable<T> {
-    return this.http.myPost<T>(`${this.post(itemId)}/like`, {});
+    return this.http.myPost(`${this.post(itemId)}/like`, {}).pipe(recordAs<T>(this.postShape));
   }
 
   unlike(_componentId: unknown, itemId: number | string): Observable<T> {
-    return this.http.myPost<T>(`${this.post(itemId)}/unlike`, {});
+    return this.http.myPost(`${this.post(itemId)}/unlike`, {}).pipe(recordAs<T>(this.postShape));
   }
 
   getComments(
@@ -42,7 +46,9 @@ export abstract class PostSocialService<T extends SocialItem> implements SocialP
     itemId: number | string,
     filters: ListFilters,
   ): Observable<ItemsEnvelope<Comment>> {
-    return this.http.myGet<ItemsEnvelope<Comment>>(`${this.post(itemId)}/comments`, { ...filters } as QueryRecord);
+    return this.http
+      .myGet(`${this.post(itemId)}/comments`, { ...filters } as QueryRecord)
+      .pipe(envelopeAs<Comment>(COMMENT));
   }
 
   sendComment(_componentId: unknown, itemId: number | string, text: string): Observable<unknown> {

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { QueryRecord } from '../../core/services/http.service';
 import type { ComponentConfig, ListFilters } from '../../pages/models';
+import { ITEM_SHAPES } from '../../pages/services/record-shapes';
 import type { WallPost, WallReply } from '../models';
 import { PostSocialService, segment } from './post-social';
 
@@ -23,6 +24,9 @@ export class WallService extends PostSocialService<WallPost> {
   protected readonly postPath = 'components/wall/wall-post';
   // Unlike the other post types, a wall comment's address keeps the "components/" segment.
   protected readonly commentDeletePath = 'components/wall/wall-post';
+  protected get postShape() {
+    return ITEM_SHAPES['wall']!;
+  }
 
   /** Written by the page renderer just before it creates a wall widget, read by that widget. */
   wallConfig: ComponentConfig | null = null;
