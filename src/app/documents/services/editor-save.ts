@@ -1,5 +1,6 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { type Observable, firstValueFrom } from 'rxjs';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { Events } from '../../core/services/events';
 import { Loading } from '../../core/services/loading';
 import { Toast } from '../../core/services/toast';
@@ -19,24 +20,24 @@ export class EditorSave {
   private readonly toast = inject(Toast);
   private readonly events = inject(Events);
 
+  private readonly once = new OneAtATime();
   /** True while a save is under way: its button is disabled and a second tap sends nothing. */
-  readonly busy = signal(false);
+  readonly busy = this.once.busy;
 
   /** Gives the reply wrapped, or null after a failure or while another save is under way. */
   async send<T>(request: Observable<T>, saved: string, failed: FailureToast): Promise<{ reply: T } | null> {
-    if (this.busy()) return null;
-    this.busy.set(true);
-    await firstValueFrom(this.loading.show());
     let result: { reply: T } | null = null;
-    try {
-      result = { reply: await firstValueFrom(request) };
-      void this.toast.info(saved);
-    } catch (failure) {
-      console.warn('item could not be saved', failureText(failure));
-      void this.toast.danger(typeof failed === 'string' ? failed : failed(failure));
-    }
-    this.busy.set(false);
-    void this.loading.hide();
+    await this.once.run(async () => {
+      await firstValueFrom(this.loading.show());
+      try {
+        result = { reply: await firstValueFrom(request) };
+        void this.toast.info(saved);
+      } catch (failure) {
+        console.warn('item could not be saved', failureText(failure));
+        void this.toast.danger(typeof failed === 'string' ? failed : failed(failure));
+      }
+      void this.loading.hide();
+    });
     return result;
   }
 

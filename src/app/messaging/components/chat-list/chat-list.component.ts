@@ -24,6 +24,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { archive, link, unlink } from 'ionicons/icons';
 import { type Observable, firstValueFrom, interval, take } from 'rxjs';
+import { OneAtATime } from '../../../core/one-at-a-time';
 import { AvatarComponent } from '../../../core/components/avatar/avatar.component';
 import { dayjs } from '../../../core/dayjs';
 import { ENVIRONMENT } from '../../../core/environment';
@@ -170,6 +171,8 @@ export class ChatListComponent {
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
   private readonly translator = inject(TranslateService);
+  /** One pin, unpin or archive at a time: while one is under way, another asks and sends nothing. */
+  private readonly roomAction = new OneAtATime();
   private readonly analytics = inject(AnalyticsService);
   private readonly pictureHost = inject(ENVIRONMENT).hosts.chatPicturesHost;
 
@@ -244,15 +247,15 @@ export class ChatListComponent {
   }
 
   pin(room: ChatRoom): void {
-    this.afterAnswer(this.messageProvider.pin(room));
+    this.afterAnswer(() => this.messageProvider.pin(room));
   }
 
   unpin(room: ChatRoom): void {
-    this.afterAnswer(this.messageProvider.unpin(room));
+    this.afterAnswer(() => this.messageProvider.unpin(room));
   }
 
   archive(room: ChatRoom): void {
-    this.afterAnswer(this.messageProvider.archive(room));
+    this.afterAnswer(() => this.messageProvider.archive(room));
   }
 
   registerAnalyticsInFirebase(): void {
@@ -260,11 +263,15 @@ export class ChatListComponent {
   }
 
   // The new state shows once the server has answered and a new run has fetched the rooms.
-  private afterAnswer(answer: Observable<void>): void {
-    answer.pipe(take(1)).subscribe({ next: () => this.messageProvider.getListOfRooms(), error: () => undefined });
+  private afterAnswer(answer: () => Observable<void>): void {
+    this.roomAction
+      .send(answer)
+      .pipe(take(1))
+      .subscribe({ next: () => this.messageProvider.getListOfRooms(), error: () => undefined });
   }
 
   private async confirm(header: string, confirm: string, onConfirm: () => void): Promise<void> {
+    if (this.roomAction.busy()) return;
     const texts = await firstValueFrom(this.translator.get([header, confirm, 'CANCEL']));
     const alert = await this.alerts.create({
       header: texts[header],

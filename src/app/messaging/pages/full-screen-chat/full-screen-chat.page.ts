@@ -40,6 +40,7 @@ import {
   takeUntil,
   timer,
 } from 'rxjs';
+import { OneAtATime } from '../../../core/one-at-a-time';
 import { AvatarComponent } from '../../../core/components/avatar/avatar.component';
 import type { PickedPhoto } from '../../../core/models';
 import { FormatTimePipe, UrlifyPipe } from '../../../core/filters/pipes';
@@ -173,6 +174,8 @@ export class FullScreenChatPage implements ViewWillEnter, ViewDidEnter, ViewWill
   /** What the virtual-scroll list draws: removals and appends are applied to it, not rebuilt. */
   readonly virtualList = signal<ChatMessage[]>([]);
   sendingMessage = false;
+  /** One delete at a time: while one is under way, a delete asks and sends nothing. */
+  private readonly deleting = new OneAtATime();
   dateLastMessage = 0;
   readonly online = toSignal(this.network.connected$$, { initialValue: true });
 
@@ -433,6 +436,7 @@ export class FullScreenChatPage implements ViewWillEnter, ViewDidEnter, ViewWill
   }
 
   async confirmDeleteMessage(message: ChatMessage): Promise<void> {
+    if (this.deleting.busy()) return;
     const texts = await firstValueFrom(
       forkJoin({
         header: this.languageService.translate('ARE-YOU-SURE-YOU-WANT-TO-DELETE-THIS-MESSAGE'),
@@ -452,10 +456,12 @@ export class FullScreenChatPage implements ViewWillEnter, ViewDidEnter, ViewWill
 
   /** The row leaves the screen when the stream no longer holds the message; a failure leaves it. */
   deleteMessage(message: ChatMessage): void {
-    this.messagesService.removeMessage(this.currentRoomToken, message.id).subscribe({
-      error: (failure: unknown) =>
-        this.toast.failed('ITEM-COULD-NOT-BE-DELETED-CORRECTLY', 'chat message not deleted', failure),
-    });
+    this.deleting
+      .send(() => this.messagesService.removeMessage(this.currentRoomToken, message.id))
+      .subscribe({
+        error: (failure: unknown) =>
+          this.toast.failed('ITEM-COULD-NOT-BE-DELETED-CORRECTLY', 'chat message not deleted', failure),
+      });
   }
 
   async showMembers(): Promise<void> {

@@ -19,6 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { copy, trashOutline } from 'ionicons/icons';
 import { take } from 'rxjs';
+import { OneAtATime } from '../../../core/one-at-a-time';
 import { AvatarComponent } from '../../../core/components/avatar/avatar.component';
 import { FormatTimePipe, IsMinePipe, UrlifyPipe } from '../../../core/filters/pipes';
 import { SystemLinksDirective } from '../../../core/filters/system-links.directive';
@@ -203,6 +204,8 @@ export class CommentsPage implements OnInit {
   private readonly clipboard = inject(CLIPBOARD_PLUGIN);
   private readonly keyboard = inject(KEYBOARD_PLUGIN);
   private readonly confirm = inject(DeleteConfirm);
+  /** One delete at a time: while one is under way, a delete asks and sends nothing. */
+  private readonly deleting = new OneAtATime();
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
   private readonly dismiss = modalDismisser();
@@ -318,12 +321,15 @@ export class CommentsPage implements OnInit {
   }
 
   async confirmDelete(entry: Comment): Promise<void> {
+    if (this.deleting.busy()) return;
     if (await this.confirm.ask('ARE-YOU-SURE-YOU-WANT-TO-DELETE-THIS-MESSAGE')) this.removeComment(entry);
   }
 
   removeComment(entry: Comment): void {
-    this.provider
-      ?.removeComment(this.idArticle, entry.id)
+    const provider = this.provider;
+    if (!provider) return;
+    this.deleting
+      .send(() => provider.removeComment(this.idArticle, entry.id))
       .pipe(take(1))
       .subscribe({
         next: () => {
