@@ -15,8 +15,10 @@ import { AnalyticsService } from './core/services/analytics.service';
 import { requestLimitsInterceptor } from './core/request-limits.interceptor';
 import { sessionTokenInterceptor } from './core/session-token.interceptor';
 import { OfflinePagesPreloading } from './core/offline-pages';
-import { provideStartNavigation } from './core/start-navigation';
+import { provideStartNavigation } from './session/start-navigation';
 import { DictionaryLoader } from './core/translate-loader';
+import { provideLinkTargetOpener } from './pages/services/links-on-demand';
+import { provideMessaging } from './messaging/provide-messaging';
 import { provideWebAppWorker } from './core/web-app-worker';
 
 export const appConfig: ApplicationConfig = {
@@ -41,5 +43,7 @@ export const appConfig: ApplicationConfig = {
     // Created before the first navigation, so its campaign-source watch sees the start address.
     provideAppInitializer(() => void inject(AnalyticsService)),
     provideWebAppWorker(),
+    provideLinkTargetOpener(),
+    provideMessaging(),
   ],
 };

@@ -20,10 +20,10 @@ import { GConst } from './core/services/g-const';
 import { SimulationService } from './core/services/simulation.service';
 import { SidePanelComponent } from './messaging/components/side-panel/side-panel.component';
 import { MessageProvider } from './messaging/services/message.provider';
-import type { ClientSections, ClientStyleHeader, MenuItem, UserData } from './session/models';
 import { AppConductor } from './shell/app-conductor';
 import { OutsideRequests } from './shell/outside-requests';
 import { SideMenu } from './shell/side-menu';
+import type { ClientSections, ClientStyleHeader, MenuItem, UserData } from './core/session-record';
 
 // The shell draws these elements without Angular wrappers (see CUSTOM_ELEMENTS_SCHEMA below).
 for (const define of [defineApp, defineSplitPane, defineMenu, defineContent]) define();

@@ -1,5 +1,4 @@
 import type { HttpErrorResponse } from '@angular/common/http';
-import type { LinkTarget } from '../pages/models';
 
 export type AppEventValue = 'ready' | 'expired';
 
@@ -77,4 +76,36 @@ export interface AlertRecord extends Partial<LinkTarget> {
 export interface TabRecord extends LinkTarget {
   icon: string;
   label?: string;
+}
+
+/** A navigation target shared by menus, tabs, notifications, alerts and links components. */
+export interface LinkTarget {
+  /** The id of the record that carries the target (a links element, a tab, a notification). */
+  id?: number | string;
+  targetType: string;
+  target: string;
+  textToDisplay?: string;
+  /** On links elements the address of the element's picture, not its target. */
+  url?: string;
+  pageId?: number | string | null;
+  componentId?: number | string | null;
+  componentType?: string | null;
+  elementId?: number | string | null;
+}
+
+/** One room of the user's chat room list. */
+export interface ChatRoom {
+  id: number | string;
+  /** The room's key in every chat path; a token holding "CHATBOT" (any case) is a chatbot room. */
+  token: string;
+  name: string;
+  /** "group" for a group room; any other value is a one-to-one room. */
+  type: string;
+  imgUrl?: string;
+  /** The last message's text, or the file-store address of its picture. */
+  lastMessage?: string;
+  lastMessageDate?: string;
+  messagesUnread?: number;
+  pinned?: boolean;
+  archived?: boolean;
 }

@@ -1,21 +1,5 @@
-import type { ItemsEnvelope, LinkTarget } from '../pages/models';
-
-/** One room of the user's chat room list. */
-export interface ChatRoom {
-  id: number | string;
-  /** The room's key in every chat path; a token holding "CHATBOT" (any case) is a chatbot room. */
-  token: string;
-  name: string;
-  /** "group" for a group room; any other value is a one-to-one room. */
-  type: string;
-  imgUrl?: string;
-  /** The last message's text, or the file-store address of its picture. */
-  lastMessage?: string;
-  lastMessageDate?: string;
-  messagesUnread?: number;
-  pinned?: boolean;
-  archived?: boolean;
-}
+import type { ItemsEnvelope } from '../pages/models';
+import type { ChatRoom, LinkTarget } from '../core/models';
 
 export interface RoomsListState {
   roomsList: ChatRoom[];

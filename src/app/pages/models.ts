@@ -1,18 +1,3 @@
-/** A navigation target shared by menus, tabs, notifications, alerts and links components. */
-export interface LinkTarget {
-  /** The id of the record that carries the target (a links element, a tab, a notification). */
-  id?: number | string;
-  targetType: string;
-  target: string;
-  textToDisplay?: string;
-  /** On links elements the address of the element's picture, not its target. */
-  url?: string;
-  pageId?: number | string | null;
-  componentId?: number | string | null;
-  componentType?: string | null;
-  elementId?: number | string | null;
-}
-
 export interface ComponentView {
   mode: string;
   showHeader?: boolean;
@@ -80,4 +65,18 @@ export interface EmbeddedFrame {
   /** The address of the framed page, as the platform gives it. */
   url: string;
   heightInPx: number;
+}
+
+/** The person shown on a comment, a like or a wall post. */
+export interface SocialUser {
+  id: number;
+  /** Address of the person's picture, or empty (the avatar then shows initials). */
+  img: string;
+  name: string;
+  surname: string;
+}
+
+export interface Like {
+  id: number;
+  user: SocialUser;
 }

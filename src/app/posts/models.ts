@@ -1,5 +1,5 @@
 import type { Observable, BehaviorSubject } from 'rxjs';
-import type { ItemsEnvelope, ListFilters, Permissions } from '../pages/models';
+import type { ItemsEnvelope, ListFilters, Permissions, SocialUser } from '../pages/models';
 
 export type { Permissions };
 
@@ -18,26 +18,12 @@ export interface Social {
   comments: { count: number };
 }
 
-/** The person shown on a comment, a like or a wall post. */
-export interface SocialUser {
-  id: number;
-  /** Address of the person's picture, or empty (the avatar then shows initials). */
-  img: string;
-  name: string;
-  surname: string;
-}
-
 export interface Comment {
   id: number;
   /** Plain text; addresses in it are shown as links. */
   comment: string;
   /** UTC date and time as text. */
   publishDate: string;
-  user: SocialUser;
-}
-
-export interface Like {
-  id: number;
   user: SocialUser;
 }
 

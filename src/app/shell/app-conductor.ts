@@ -27,13 +27,14 @@ import { Toast } from '../core/services/toast';
 import { MessageProvider } from '../messaging/services/message.provider';
 import { NotifyProvider } from '../messaging/services/notify.provider';
 import { InitialConfig } from '../pages/services/initial-config';
-import { failureText } from '../session/failure-text';
-import type { ClientSections, ClientStyle, LoginAnswer, MenuItem, UrlToken, UserData } from '../session/models';
+import { failureText } from '../core/failure-text';
+import type { LoginAnswer, UrlToken } from '../session/models';
 import { PUSH_PERMISSION_PLUGIN, SPLASH_SCREEN_PLUGIN } from '../session/plugins';
 import { ClientService } from '../session/services/client.service';
 import { LoginService } from '../session/services/login.service';
 import { OutsideRequests } from './outside-requests';
 import { SideMenu } from './side-menu';
+import type { ClientSections, ClientStyle, MenuItem, UserData } from '../core/session-record';
 
 /** Who a session is: its account and token; a refresh of the same session keeps both. */
 function sessionKey(userData: UserData | null): string | null {

@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { AnalyticsService } from '../core/services/analytics.service';
 import { LinksService } from '../pages/services/links.service';
-import type { MenuItem } from '../session/models';
 import { appOpenPath, isPrivateRoomName } from './outside-requests';
 import { flushPromises, session, setup } from './testing/shell-setup';
+import type { MenuItem } from '../core/session-record';
 
 describe('OutsideRequests', () => {
   afterEach(() => {

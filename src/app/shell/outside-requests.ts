@@ -11,12 +11,12 @@ import { onSessionEnd } from '../core/services/session-scope';
 import { Toast } from '../core/services/toast';
 import type { PushPayload, RoomDocument } from '../messaging/models';
 import { NotifyProvider } from '../messaging/services/notify.provider';
-import type { LinkTarget } from '../pages/models';
 import type { LinksService } from '../pages/services/links.service';
 import { linksOnDemand } from '../pages/services/links-on-demand';
-import { failureText } from '../session/failure-text';
-import type { MenuItem } from '../session/models';
+import { failureText } from '../core/failure-text';
 import { LoginService } from '../session/services/login.service';
+import type { LinkTarget } from '../core/models';
+import type { MenuItem } from '../core/session-record';
 
 /** The payload of a tapped push: the banner's notification has `data`, a system-list tap `notification.data`. */
 export function pushPayload(value: unknown): PushPayload | null {

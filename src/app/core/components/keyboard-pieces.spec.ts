@@ -2,9 +2,9 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { nameByTitle } from '../ionic/overlays';
-import type { MenuItem } from '../../session/models';
 import { MenuListComponent } from './menu-list/menu-list.component';
 import { TapTargetDirective } from './tap-target.directive';
+import type { MenuItem } from '../session-record';
 
 @Component({
   imports: [TapTargetDirective],

@@ -61,7 +61,6 @@ import { HostComponentDirective } from './host-component.directive';
 import { ImageLoaderComponent } from './image-loader/image-loader.component';
 import { InputErrorComponent } from './input-error/input-error.component';
 import { ListAnimationDirective } from './list-animation.directive';
-import { TabsComponent } from './tabs/tabs.component';
 import { UserFieldComponent } from './user-field/user-field.component';
 import { IonBackButton } from '../ionic/back-button';
 
@@ -126,7 +125,6 @@ const PIECES = [
   AppLoadingComponent,
   InputErrorComponent,
   UserFieldComponent,
-  TabsComponent,
   HostComponentDirective,
   ListAnimationDirective,
   SystemLinksDirective,

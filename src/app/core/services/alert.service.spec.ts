@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { of } from 'rxjs';
-import { NotifyProvider } from '../../messaging/services/notify.provider';
+import { LINK_TARGET_OPENER } from '../link-target-opener';
 import { AlertModalComponent } from '../components/alert-modal/alert-modal.component';
 import { ENVIRONMENT, type Environment } from '../environment';
 import type { AlertRecord } from '../models';
@@ -153,7 +153,7 @@ describe('app-alert-modal', () => {
     const navigate = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
-        { provide: NotifyProvider, useValue: { openNotification: open } },
+        { provide: LINK_TARGET_OPENER, useValue: { open } },
         { provide: Router, useValue: { navigateByUrl: navigate } },
       ],
     });

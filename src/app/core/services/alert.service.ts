@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { type Observable, map, switchMap, take } from 'rxjs';
-import { failureText } from '../../session/failure-text';
+import { failureText } from '../failure-text';
 import { ENVIRONMENT } from '../environment';
 import { ModalController } from '../ionic/overlays';
 import type { AlertRecord } from '../models';

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { onSessionEnd } from './session-scope';
-import type { ChatRoom } from '../../messaging/models';
-import type { UserData } from '../../session/models';
+import type { ChatRoom } from '../models';
+import type { UserData } from '../session-record';
 
 /** Analytics event names by category and index. */
 export const TYPE_OF_VIEWS = {

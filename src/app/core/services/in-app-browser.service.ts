@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, NgZone, inject } from '@angular/core';
 import { ToolBarType } from '@capgo/inappbrowser';
 import { type Observable, ReplaySubject, Subject } from 'rxjs';
-import { failureText } from '../../session/failure-text';
+import { failureText } from '../failure-text';
 import { IN_APP_BROWSER_PLUGIN } from '../plugins';
 import { PlatformService } from './platform.service';
 import { SystemBrowser } from './system-browser';

@@ -3,7 +3,7 @@ import type { ToastOptions } from '@ionic/core/components';
 import { Observable, firstValueFrom, from } from 'rxjs';
 import { ENVIRONMENT } from '../environment';
 import { knownErrorKey } from '../failure-message';
-import { failureText } from '../../session/failure-text';
+import { failureText } from '../failure-text';
 import { ToastController } from '../ionic/overlays';
 import { LanguageService } from './language.service';
 

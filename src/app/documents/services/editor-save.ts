@@ -4,7 +4,7 @@ import { OneAtATime } from '../../core/one-at-a-time';
 import { Events } from '../../core/services/events';
 import { Loading } from '../../core/services/loading';
 import { Toast } from '../../core/services/toast';
-import { failureText } from '../../session/failure-text';
+import { failureText } from '../../core/failure-text';
 
 /** The toast of a failed save: a fixed key, or one read from the failure. */
 export type FailureToast = string | ((failure: unknown) => string);

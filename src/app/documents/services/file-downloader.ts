@@ -8,7 +8,7 @@ import { Loading } from '../../core/services/loading';
 import { PlatformService } from '../../core/services/platform.service';
 import { Toast } from '../../core/services/toast';
 import { TransferProgress } from '../../core/services/transfer-progress';
-import { failureText } from '../../session/failure-text';
+import { failureText } from '../../core/failure-text';
 import type { DownloadableFile } from '../models';
 import { FILE_OPENER, FileOpenError, NO_APP_CAN_OPEN } from '../plugins';
 

@@ -8,7 +8,7 @@ import { ENVIRONMENT, type Environment } from '../../core/environment';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { Loading } from '../../core/services/loading';
 import { PlatformService } from '../../core/services/platform.service';
-import type { ChatRoom, NotificationRecord } from '../models';
+import type { NotificationRecord } from '../models';
 import { NotifyPage } from '../pages/notify/notify.page';
 import { MessageProvider } from '../services/message.provider';
 import {
@@ -21,6 +21,7 @@ import {
 } from './chat-list/chat-list.component';
 import { notificationDate } from './notification-card/notification-card.component';
 import { NOTIFICATIONS_POLL_MS, NotifyComponent } from './notify/notify.component';
+import type { ChatRoom } from '../../core/models';
 
 const BASE = 'https://api.test';
 const NOTIFICATIONS = `${BASE}/api/tolvane/v1/user/current/notifications`;

@@ -7,9 +7,9 @@ import { GConst } from '../../core/services/g-const';
 import { PlatformService } from '../../core/services/platform.service';
 import { SessionScope } from '../../core/services/session-scope';
 import { type CollectionQuery, REALTIME, type Realtime, type RealtimeDoc } from '../../core/services/realtime/realtime';
-import type { ChatRoom } from '../models';
 import { MessageProvider, ROOMS_POLL_MS, defaultRoomFilters } from './message.provider';
 import { QUIET_LOADING } from '../../core/testing/quiet-loading';
+import type { ChatRoom } from '../../core/models';
 
 const BASE = 'https://api.test';
 const CHAT = `${BASE}/api/tolvane/v1/chat`;

@@ -31,13 +31,13 @@ import {
   MESSAGE_TYPE_IMAGE,
   type ChatMember,
   type ChatMessage,
-  type ChatRoom,
   type OutgoingMessage,
   type RoomDocument,
   type RoomLite,
   type RoomsListState,
 } from '../models';
 import { failureStatus, sendNow } from './send-now';
+import type { ChatRoom } from '../../core/models';
 
 /** How often a run fetches the room list where the app is not on a phone. */
 export const ROOMS_POLL_MS = 20000;

@@ -9,11 +9,11 @@ import { Events } from '../../core/services/events';
 import { PlatformService } from '../../core/services/platform.service';
 import { REALTIME } from '../../core/services/realtime/realtime';
 import { Toast } from '../../core/services/toast';
-import type { LinkTarget } from '../../pages/models';
 import type { PushPayload, ReceivedPush } from '../models';
 import { HAPTICS_PLUGIN, PUSH_LAYER, PUSH_LAYER_ACTS_AS_PHONE, type PushLayer } from '../plugins';
-import { LINK_TARGET_OPENER } from './link-target-opener';
+import { LINK_TARGET_OPENER } from '../../core/link-target-opener';
 import { NotifyProvider } from './notify.provider';
+import type { LinkTarget } from '../../core/models';
 
 const BASE = 'https://api.test';
 const NOTIFICATIONS = `${BASE}/api/tolvane/v1/user/current/notifications`;

@@ -9,13 +9,13 @@ import { PlatformService } from '../../core/services/platform.service';
 import { REALTIME, realtimePath } from '../../core/services/realtime/realtime';
 import { onSessionEnd } from '../../core/services/session-scope';
 import { Toast } from '../../core/services/toast';
-import type { LinkTarget } from '../../pages/models';
 import { NOTIFICATION, envelopeAs } from '../../pages/services/record-shapes';
-import type { UserData } from '../../session/models';
 import type { NotificationRecord, NotificationsEnvelope, PushPayload, ReceivedPush, TappedPush } from '../models';
 import { HAPTICS_PLUGIN, PUSH_LAYER, PUSH_LAYER_ACTS_AS_PHONE } from '../plugins';
-import { LINK_TARGET_OPENER } from './link-target-opener';
+import { LINK_TARGET_OPENER } from '../../core/link-target-opener';
 import { failureStatus } from './send-now';
+import type { LinkTarget } from '../../core/models';
+import type { UserData } from '../../core/session-record';
 
 /** How long a reply of the notification list also answers the same read again. */
 export const NOTIFICATIONS_SHARED_MS = 2000;

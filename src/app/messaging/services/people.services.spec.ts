@@ -7,7 +7,7 @@ import type { ApiError } from '../../core/models';
 import { Events } from '../../core/services/events';
 import { AgendaProvider } from './agenda.provider';
 import { ContactService } from './contact.service';
-import { ProfileProvider } from './profile.provider';
+import { ProfileProvider } from '../../session/services/profile.provider';
 import { QUIET_LOADING } from '../../core/testing/quiet-loading';
 
 const BASE = 'https://api.test';

@@ -1,5 +1,5 @@
 import type { GConst } from '../../core/services/g-const';
-import type { Account } from '../../session/models';
+import type { Account } from '../../core/session-record';
 
 /**
  * Puts a re-read account into the in-memory session. The user endpoint's record carries no

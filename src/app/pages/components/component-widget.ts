@@ -5,7 +5,7 @@ import { type Observable, map } from 'rxjs';
 import type { ApiError, ComponentError } from '../../core/models';
 import { HandlerErrorProvider } from '../../core/services/handler-error.provider';
 import type { QueryRecord } from '../../core/services/http.service';
-import { failureText } from '../../session/failure-text';
+import { failureText } from '../../core/failure-text';
 import type { ComponentConfig, ItemsEnvelope } from '../models';
 import { CheckComponent } from '../services/check-component';
 import { COMPONENT_TYPE_TABLE } from '../services/component-type-table';

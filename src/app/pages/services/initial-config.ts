@@ -14,36 +14,24 @@ import {
 } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment';
 import { HttpService } from '../../core/services/http.service';
-import type { ClientStyle, RootPages } from '../../session/models';
 import type { ComponentConfig, PageRecord } from '../models';
 import { COMPONENT_TYPE_TABLE, type ComponentTypeEntry, type LoadedComponentType } from './component-type-table';
 import { pageRecordOf } from './record-shapes';
-
-/** A login answer (or, in the three-step login, a client) with the user name added. */
-export interface InitialConfigRecord {
-  rootPages?: RootPages;
-  style?: ClientStyle;
-  client?: { style?: ClientStyle };
-  username?: string;
-  [field: string]: unknown;
-}
+import { type InitialConfigRecord, SessionViewState } from '../../session/services/session-view-state';
+import type { ClientStyle, RootPages } from '../../core/session-record';
 
 /**
- * Fetches page records and holds the view state that the shell, the login flows and the home pages
- * share: the home page record, the current theme, whether the home components are on screen and
- * whether the client admits anonymous sessions.
+ * Fetches page records and turns their components into widgets. It also offers the view state that
+ * the shell, the login flows and the home pages share, which the session layer holds
+ * (`SessionViewState`): the home page record, the current theme, whether the home components are on
+ * screen and whether the client admits anonymous sessions.
  */
 @Injectable({ providedIn: 'root' })
 export class InitialConfig {
   private readonly http = inject(HttpService);
   private readonly env = inject(ENVIRONMENT);
   private readonly injector = inject(Injector);
-
-  rootPageComponents: PageRecord | RootPages | unknown = null;
-  styleSheet: ClientStyle | null = null;
-  homePageLoaded = false;
-  readonly opened = new BehaviorSubject<boolean>(false);
-  userInitialConfigData: InitialConfigRecord | null = null;
+  private readonly view = inject(SessionViewState);
 
   /** The code of each component type once fetched, and the fetches under way. */
   private readonly loadedTypes = new Map<ComponentTypeEntry, LoadedComponentType>();
@@ -59,17 +47,40 @@ export class InitialConfig {
     return this.page(pageId);
   }
 
+  get rootPageComponents(): PageRecord | RootPages | unknown {
+    return this.view.rootPageComponents;
+  }
+  set rootPageComponents(value: PageRecord | RootPages | unknown) {
+    this.view.rootPageComponents = value;
+  }
+  get styleSheet(): ClientStyle | null {
+    return this.view.styleSheet;
+  }
+  set styleSheet(value: ClientStyle | null) {
+    this.view.styleSheet = value;
+  }
+  get homePageLoaded(): boolean {
+    return this.view.homePageLoaded;
+  }
+  set homePageLoaded(value: boolean) {
+    this.view.homePageLoaded = value;
+  }
+  get opened(): BehaviorSubject<boolean> {
+    return this.view.opened;
+  }
+  get userInitialConfigData(): InitialConfigRecord | null {
+    return this.view.userInitialConfigData;
+  }
+  set userInitialConfigData(value: InitialConfigRecord | null) {
+    this.view.userInitialConfigData = value;
+  }
+
   saveUserData(record: InitialConfigRecord): void {
-    this.userInitialConfigData = record;
-    this.rootPageComponents = record.rootPages ?? null;
-    this.styleSheet = record.style ?? record.client?.style ?? null;
+    this.view.saveUserData(record);
   }
 
   clearData(): void {
-    if (!this.opened.value) this.styleSheet = null;
-    this.homePageLoaded = false;
-    this.rootPageComponents = null;
-    this.userInitialConfigData = null;
+    this.view.clearData();
   }
 
   /**

@@ -1,4 +1,5 @@
-import type { Injector } from '@angular/core';
+import { Injector, type Provider, inject } from '@angular/core';
+import { LINK_TARGET_OPENER, type LinkTargetOpener } from '../../core/link-target-opener';
 import type { LinksService } from './links.service';
 
 /**
@@ -7,4 +8,20 @@ import type { LinksService } from './links.service';
  */
 export function linksOnDemand(injector: Injector): Promise<LinksService> {
   return import('./links.service').then(({ LinksService }) => injector.get(LinksService));
+}
+
+/** Gives the layers below the link dispatcher as their opener of link targets (a type it lacks opens nothing). */
+export function provideLinkTargetOpener(): Provider {
+  return {
+    provide: LINK_TARGET_OPENER,
+    useFactory: (): LinkTargetOpener => {
+      const injector = inject(Injector);
+      return {
+        open: (target) =>
+          void linksOnDemand(injector)
+            .then((links) => links.open(target))
+            .catch((error: unknown) => console.error('link target', error)),
+      };
+    },
+  };
 }

@@ -5,11 +5,12 @@ import { ENVIRONMENT, type Environment } from '../../core/environment';
 import { HttpService } from '../../core/services/http.service';
 import { Loading } from '../../core/services/loading';
 import { PlatformService } from '../../core/services/platform.service';
-import { LINK_TARGET_OPENER } from '../../messaging/services/link-target-opener';
-import type { LinkTarget } from '../models';
+import { LINK_TARGET_OPENER } from '../../core/link-target-opener';
+import { provideLinkTargetOpener } from './links-on-demand';
 import { IN_APP_BROWSER, type InAppBrowserLoadError, PHONE_CALL, WINDOW_OPENER } from '../plugins';
 import { createUrl, isURL, openableAs } from './link-address';
 import { LinksService } from './links.service';
+import type { LinkTarget } from '../../core/models';
 
 const BASE = 'https://api.test';
 const FORMAT = `${BASE}/api/tolvane/v1/components/links/link/format`;
@@ -56,6 +57,7 @@ function setup(platform: Platform = 'web', format: (address: string) => Observab
           log.push(features ? ['window', url, target, features] : ['window', url, target]),
       },
       { provide: PHONE_CALL, useValue: (phoneNumber: string) => log.push(['call', phoneNumber]) },
+      provideLinkTargetOpener(),
     ],
   });
   const service = TestBed.inject(LinksService);

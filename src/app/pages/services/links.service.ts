@@ -5,12 +5,13 @@ import { ENVIRONMENT } from '../../core/environment';
 import { HttpService, queryString } from '../../core/services/http.service';
 import { Loading } from '../../core/services/loading';
 import { PlatformService } from '../../core/services/platform.service';
-import type { ChatRoom } from '../../messaging/models';
-import { failureText } from '../../session/failure-text';
+import { failureText } from '../../core/failure-text';
 import { loginPageOf } from '../../session/services/login.service';
-import type { ComponentConfig, ItemsEnvelope, LinkTarget, ListFilters } from '../models';
+import type { ComponentConfig, ItemsEnvelope, ListFilters } from '../models';
 import { IN_APP_BROWSER, type InAppBrowserOptions, PHONE_CALL, WINDOW_OPENER } from '../plugins';
 import { createUrl, isBrowserAddress, isURL, openableAs } from './link-address';
+import type { LinkTarget } from '../../core/models';
+import type { ChatRoom } from '../../core/models';
 
 export type LinkOpener = (link: LinkTarget) => void;
 

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { Loading } from '../../core/services/loading';
+import { SessionScope } from '../../core/services/session-scope';
 import type { ItemsEnvelope, ListFilters } from '../models';
 import { type ListState, SearcherService } from './searcher.service';
 
@@ -144,5 +145,12 @@ describe('list state', () => {
 
     expect(published.at(-1)).toEqual({ items: [], loading: true });
     expect(searcher.getState('blog')).toEqual({ items: [], loading: true });
+  });
+
+  it('returns to its first value when the session is ended, as logging out does', () => {
+    const { searcher } = setup();
+    searcher.states.blog.items.push({ id: 1 });
+    TestBed.inject(SessionScope).end();
+    expect(searcher.states.blog.items).toEqual([]);
   });
 });

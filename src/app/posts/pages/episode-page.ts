@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { BehaviorSubject, EMPTY, type Observable, catchError, map, switchMap, take } from 'rxjs';
 import { Toast } from '../../core/services/toast';
-import { failureText } from '../../session/failure-text';
+import { failureText } from '../../core/failure-text';
 import type { CommentedEvent, Episode, LikedEvent, PodcastReply } from '../models';
 import { DOCUMENT_DOWNLOADER } from '../plugins';
 import { type Neighbour, neighbourId } from '../services/playback';

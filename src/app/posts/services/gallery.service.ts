@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 import type { QueryRecord } from '../../core/services/http.service';
 import { Loading } from '../../core/services/loading';
 import { Toast } from '../../core/services/toast';
-import { failureText } from '../../session/failure-text';
+import { failureText } from '../../core/failure-text';
 import type { ComponentConfig, ListFilters } from '../../pages/models';
 import { ITEM_SHAPES } from '../../pages/services/record-shapes';
 import type { GalleryReply, MediaItem, MediaRecord, NewMediaItem } from '../models';

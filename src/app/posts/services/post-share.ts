@@ -4,7 +4,7 @@ import { firstValueFrom, forkJoin } from 'rxjs';
 import { CLIPBOARD_PLUGIN } from '../../core/plugins';
 import { LanguageService } from '../../core/services/language.service';
 import { Toast } from '../../core/services/toast';
-import { failureText } from '../../session/failure-text';
+import { failureText } from '../../core/failure-text';
 import type { ShareRecord, SocialItem } from '../models';
 import { SHARE_PLUGIN } from '../plugins';
 

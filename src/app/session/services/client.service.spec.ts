@@ -3,10 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ENVIRONMENT, type Environment } from '../../core/environment';
 import { PlatformService } from '../../core/services/platform.service';
-import { InitialConfig } from '../../pages/services/initial-config';
-import type { ClientStyle } from '../models';
+import { SessionViewState } from './session-view-state';
 import { STATUS_BAR_PLUGIN } from '../plugins';
 import { ClientService, THEME_VARIABLES, lightenDarkenColor } from './client.service';
+import type { ClientStyle } from '../../core/session-record';
 
 const API = 'https://api.test/api/tolvane/v1';
 
@@ -90,7 +90,7 @@ function setup(onWeb = true, env: Partial<Environment> = {}) {
   return {
     service: TestBed.inject(ClientService),
     mock: TestBed.inject(HttpTestingController),
-    initialConfig: TestBed.inject(InitialConfig),
+    initialConfig: TestBed.inject(SessionViewState),
     statusBar,
   };
 }

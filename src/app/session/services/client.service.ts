@@ -7,10 +7,10 @@ import { ENVIRONMENT } from '../../core/environment';
 import { HttpService } from '../../core/services/http.service';
 import { SharedReads } from '../../core/shared-reads';
 import { PlatformService } from '../../core/services/platform.service';
-import { InitialConfig } from '../../pages/services/initial-config';
-import { failureText } from '../failure-text';
-import type { Client, ClientStyle } from '../models';
+import { SessionViewState } from './session-view-state';
+import { failureText } from '../../core/failure-text';
 import { STATUS_BAR_PLUGIN } from '../plugins';
+import type { Client, ClientStyle } from '../../core/session-record';
 
 export const THEME_STORAGE_KEY = 'cssStyleSheet';
 export const CLIENT_OPENED_STORAGE_KEY = 'clientOpened';
@@ -112,7 +112,7 @@ export class ClientService {
   private readonly env = inject(ENVIRONMENT);
   private readonly document = inject(DOCUMENT);
   private readonly platformService = inject(PlatformService);
-  private readonly initialConfig = inject(InitialConfig);
+  private readonly initialConfig = inject(SessionViewState);
   private readonly statusBar = inject(STATUS_BAR_PLUGIN);
   private readonly reads = new SharedReads(2000);
 

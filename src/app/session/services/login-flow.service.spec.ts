@@ -8,11 +8,12 @@ import { GConst } from '../../core/services/g-const';
 import { InAppBrowserService } from '../../core/services/in-app-browser.service';
 import { Loading } from '../../core/services/loading';
 import { Toast } from '../../core/services/toast';
-import { InitialConfig } from '../../pages/services/initial-config';
-import type { Client, LoginAnswer } from '../models';
+import { SessionViewState } from './session-view-state';
+import type { LoginAnswer } from '../models';
 import { ClientService } from './client.service';
 import { LoginFlowService, TERMS_NOT_ACCEPTED } from './login-flow.service';
 import { LoginService } from './login.service';
+import type { Client } from '../../core/session-record';
 
 const STYLE = { intro: { logo: 'logo.png' }, header: { bgColor: '#336699' } };
 const ANSWER = {
@@ -101,7 +102,7 @@ describe('LoginFlowService', () => {
       expect(loginService.saveUserSession).toHaveBeenCalledWith(ANSWER);
       expect(loginService.loginWithToken).toHaveBeenCalledWith('fb-8');
       expect(TestBed.inject(GConst).userData).toBe(ANSWER);
-      expect(TestBed.inject(InitialConfig)).toMatchObject({ rootPageComponents: { id: 10 }, styleSheet: STYLE });
+      expect(TestBed.inject(SessionViewState)).toMatchObject({ rootPageComponents: { id: 10 }, styleSheet: STYLE });
       expect(events.publish).toHaveBeenCalledWith({ name: 'session', value: 'ready' });
       expect(router.navigateByUrl).toHaveBeenCalledWith('home');
     });

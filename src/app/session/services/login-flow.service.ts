@@ -10,12 +10,13 @@ import { GConst } from '../../core/services/g-const';
 import { InAppBrowserService, type InAppBrowserTarget } from '../../core/services/in-app-browser.service';
 import { Loading } from '../../core/services/loading';
 import { Toast } from '../../core/services/toast';
-import { InitialConfig } from '../../pages/services/initial-config';
-import { failureText } from '../failure-text';
-import type { Client, ClientStyle, LoginAnswer, ResetPasswordRequest } from '../models';
+import { SessionViewState } from './session-view-state';
+import { failureText } from '../../core/failure-text';
+import type { LoginAnswer, ResetPasswordRequest } from '../models';
 import { oauthReturnToken } from '../oauth';
 import { ClientService } from './client.service';
 import { type Credentials, LoginService } from './login.service';
+import type { Client, ClientStyle } from '../../core/session-record';
 
 /** The fixed texts of the login pages (no dictionary holds them). */
 export const TERMS_NOT_ACCEPTED = 'Debe aceptar los términos y condiciones para poder iniciar sesión';
@@ -53,7 +54,7 @@ export class LoginFlowService {
   private readonly ionicPlatform = inject(Platform);
   private readonly loginService = inject(LoginService);
   private readonly clientService = inject(ClientService);
-  private readonly initialConfig = inject(InitialConfig);
+  private readonly initialConfig = inject(SessionViewState);
   private readonly gConst = inject(GConst);
   private readonly events = inject(Events);
   private readonly loading = inject(Loading);

@@ -3,7 +3,6 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { of, throwError } from 'rxjs';
-import type { ChatRoom } from '../../messaging/models';
 import { ENVIRONMENT, type Environment } from '../../core/environment';
 import { Events } from '../../core/services/events';
 import { GConst } from '../../core/services/g-const';
@@ -12,12 +11,13 @@ import { Loading } from '../../core/services/loading';
 import { REALTIME, type Realtime } from '../../core/services/realtime/realtime';
 import { Toast } from '../../core/services/toast';
 import { sessionTokenInterceptor } from '../../core/session-token.interceptor';
-import { InitialConfig } from '../../pages/services/initial-config';
-import { SearcherService } from '../../pages/services/searcher.service';
-import type { Account, UserData } from '../models';
+import { SessionViewState } from './session-view-state';
+import { SessionScope } from '../../core/services/session-scope';
 import { SPLASH_SCREEN_PLUGIN } from '../plugins';
 import { ClientService } from './client.service';
 import { LoginService } from './login.service';
+import type { ChatRoom } from '../../core/models';
+import type { Account, UserData } from '../../core/session-record';
 
 const BASE = 'https://api.test';
 const API = `${BASE}/api/tolvane/v1`;
@@ -71,8 +71,8 @@ function setup(env: Partial<Environment> = {}) {
     service: TestBed.inject(LoginService),
     mock: TestBed.inject(HttpTestingController),
     gConst: TestBed.inject(GConst),
-    initialConfig: TestBed.inject(InitialConfig),
-    searcher: TestBed.inject(SearcherService),
+    initialConfig: TestBed.inject(SessionViewState),
+    scope: TestBed.inject(SessionScope),
     events: TestBed.inject(Events),
     realtime,
     router,
@@ -124,7 +124,9 @@ describe('LoginService', () => {
     });
 
     it('clearStorage removes the session and the theme, keeps "clientOpened" and resets the shared state', () => {
-      const { service, gConst, initialConfig, searcher } = setup();
+      const { service, gConst, initialConfig, scope } = setup();
+      const reset = vi.fn();
+      scope.register(reset);
       service.saveUserSession(record());
       localStorage.setItem('cssStyleSheet', '{}');
       localStorage.setItem('clientOpened', 'true');
@@ -132,7 +134,6 @@ describe('LoginService', () => {
       gConst.userRooms = [{ id: 1, token: 'room-1', name: 'Room', type: 'private' } as ChatRoom];
       initialConfig.rootPageComponents = { id: 10 };
       initialConfig.homePageLoaded = true;
-      searcher.states.blog.items.push({ id: 1 });
 
       service.clearStorage();
 
@@ -143,7 +144,7 @@ describe('LoginService', () => {
       expect(gConst.userRooms).toBeNull();
       expect(initialConfig.rootPageComponents).toBeNull();
       expect(initialConfig.homePageLoaded).toBe(false);
-      expect(searcher.states.blog.items).toEqual([]);
+      expect(reset).toHaveBeenCalledTimes(1);
     });
 
     it('rescueSessionDataUser gives null for nothing stored or an unreadable record', () => {

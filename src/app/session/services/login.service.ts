@@ -23,22 +23,14 @@ import { LanguageService } from '../../core/services/language.service';
 import { Loading } from '../../core/services/loading';
 import { REALTIME } from '../../core/services/realtime/realtime';
 import { Toast } from '../../core/services/toast';
-import { InitialConfig } from '../../pages/services/initial-config';
-import { failureText } from '../failure-text';
+import { SessionViewState } from './session-view-state';
+import { failureText } from '../../core/failure-text';
 import { hostOrigin } from '../oauth';
-import type {
-  Account,
-  Client,
-  ClientStyle,
-  LoginAnswer,
-  PendingSession,
-  ResetPasswordRequest,
-  RootPages,
-  UserData,
-} from '../models';
+import type { LoginAnswer, PendingSession, ResetPasswordRequest } from '../models';
 import { SPLASH_SCREEN_PLUGIN } from '../plugins';
 import { THEME_STORAGE_KEY, ClientService, clientOf } from './client.service';
 import { isRecord } from '../../core/reply-shape';
+import type { Account, Client, ClientStyle, RootPages, UserData } from '../../core/session-record';
 
 export const SESSION_STORAGE_KEY = 'userData';
 
@@ -99,7 +91,7 @@ export class LoginService {
   private readonly http = inject(HttpService);
   private readonly env = inject(ENVIRONMENT);
   private readonly gConst = inject(GConst);
-  private readonly initialConfig = inject(InitialConfig);
+  private readonly initialConfig = inject(SessionViewState);
   private readonly sessionScope = inject(SessionScope);
   private readonly events = inject(Events);
   private readonly router = inject(Router);

@@ -21,10 +21,10 @@ import { sessionTokenInterceptor } from '../../core/session-token.interceptor';
 import { MessageProvider } from '../../messaging/services/message.provider';
 import { NotifyProvider } from '../../messaging/services/notify.provider';
 import { InitialConfig } from '../../pages/services/initial-config';
-import type { UserData } from '../../session/models';
 import { PUSH_PERMISSION_PLUGIN, SPLASH_SCREEN_PLUGIN } from '../../session/plugins';
 import { AppConductor } from '../app-conductor';
 import { OutsideRequests } from '../outside-requests';
+import type { UserData } from '../../core/session-record';
 
 const BASE = 'https://api.test';
 export const API = `${BASE}/api/tolvane/v1`;

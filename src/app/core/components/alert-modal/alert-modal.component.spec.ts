@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
-import { NotifyProvider } from '../../../messaging/services/notify.provider';
+import { LINK_TARGET_OPENER } from '../../link-target-opener';
 import { SystemBrowser } from '../../services/system-browser';
 import { AlertModalComponent } from './alert-modal.component';
 
@@ -16,7 +16,7 @@ describe('AlertModalComponent', () => {
         provideIonicAngular(),
         { provide: SystemBrowser, useValue: { open } },
         { provide: Router, useValue: { navigateByUrl } },
-        { provide: NotifyProvider, useValue: { openNotification: vi.fn() } },
+        { provide: LINK_TARGET_OPENER, useValue: { open: vi.fn() } },
       ],
     });
     const fixture = TestBed.createComponent(AlertModalComponent);

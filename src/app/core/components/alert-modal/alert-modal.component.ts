@@ -2,10 +2,10 @@ import { Component, Input, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NotifyProvider } from '../../../messaging/services/notify.provider';
+import { LINK_TARGET_OPENER } from '../../link-target-opener';
 import { SafeHtmlPipe } from '../../filters/pipes';
 import { SystemLinksDirective } from '../../filters/system-links.directive';
-import type { AlertRecord } from '../../models';
+import type { AlertRecord, LinkTarget } from '../../models';
 
 /** One in-app alert: its title, its HTML message and its action; a blocking alert has no way out. */
 @Component({
@@ -58,7 +58,7 @@ import type { AlertRecord } from '../../models';
   `,
 })
 export class AlertModalComponent {
-  private readonly notifyProvider = inject(NotifyProvider);
+  private readonly linkOpener = inject(LINK_TARGET_OPENER);
   private readonly router = inject(Router);
 
   @Input({ required: true }) alert!: AlertRecord;
@@ -71,12 +71,17 @@ export class AlertModalComponent {
 
   async action(): Promise<void> {
     await this.close();
-    if (this.alert.target) this.notifyProvider.openNotification(this.alert);
+    if (this.alert.target) this.openTarget();
     else await this.router.navigateByUrl('/notifications');
   }
 
   /** The modal stays: only the target, when there is one, opens. */
   actionBlockApp(): void {
-    if (this.alert.target) this.notifyProvider.openNotification(this.alert);
+    if (this.alert.target) this.openTarget();
+  }
+
+  // A target without a type opens nothing.
+  private openTarget(): void {
+    if (this.alert.targetType) this.linkOpener.open(this.alert as LinkTarget);
   }
 }

@@ -4,8 +4,8 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { ClientSections, MenuItem } from '../../../session/models';
 import { isSet } from '../../is-set';
+import type { ClientSections, MenuItem } from '../../session-record';
 
 for (const define of [defineList, defineItem, defineLabel, defineBadge]) define();
 

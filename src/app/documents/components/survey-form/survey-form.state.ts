@@ -7,7 +7,7 @@ import { FileService } from '../../../core/services/file.service';
 import { Loading } from '../../../core/services/loading';
 import { PlatformService } from '../../../core/services/platform.service';
 import { Toast } from '../../../core/services/toast';
-import { failureText } from '../../../session/failure-text';
+import { failureText } from '../../../core/failure-text';
 import type { PicturePreview, SurveyQuestion, SurveyRecord, SurveyValue } from '../../models';
 import { SurveyProvider, type SurveyFormValue } from '../../services/survey.provider';
 

@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { ComponentFrameComponent } from '../../../pages/components/component-frame/component-frame.component';
 import { ComponentWidget } from '../../../pages/components/component-widget';
-import { failureText } from '../../../session/failure-text';
+import { failureText } from '../../../core/failure-text';
 import { SurveyProvider } from '../../services/survey.provider';
 import { SurveyFormComponent } from '../survey-form/survey-form.component';
 import { SurveyFormState } from '../survey-form/survey-form.state';

@@ -11,15 +11,15 @@ import type { ApiError } from '../../../core/models';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { Events } from '../../../core/services/events';
 import { LanguageService } from '../../../core/services/language.service';
-import type { LinkTarget } from '../../../pages/models';
 import { LinksService } from '../../../pages/services/links.service';
-import { failureText } from '../../../session/failure-text';
+import { failureText } from '../../../core/failure-text';
 import { LoginService } from '../../../session/services/login.service';
 import type { EventRecord } from '../../models';
 import { DEVICE_CALENDAR, FILE_OPENER, saveIcsFile } from '../../plugins';
 import { CalendarService } from '../../services/calendar.service';
 import { calendarEntry } from '../../services/ics';
 import { Toast } from '../../../core/services/toast';
+import type { LinkTarget } from '../../../core/models';
 
 addIcons({ calendarOutline, createOutline, documentTextOutline, locationOutline, trashOutline });
 

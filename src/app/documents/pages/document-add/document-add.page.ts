@@ -11,7 +11,7 @@ import { PlatformService } from '../../../core/services/platform.service';
 import { OPEN_INPUT_FILE, PromptCameraService } from '../../../core/services/prompt-camera.service';
 import { pageTitle } from '../../../core/services/page-title';
 import { Toast } from '../../../core/services/toast';
-import { failureText } from '../../../session/failure-text';
+import { failureText } from '../../../core/failure-text';
 import type { DocumentRecord, DocumentWriteBody } from '../../models';
 import { DocumentService } from '../../services/document.service';
 import { EditorSave } from '../../services/editor-save';

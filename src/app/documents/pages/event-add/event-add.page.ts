@@ -8,7 +8,7 @@ import { SharedComponentsModule } from '../../../core/components/shared-componen
 import { LanguageService } from '../../../core/services/language.service';
 import { pageTitle } from '../../../core/services/page-title';
 import { Toast } from '../../../core/services/toast';
-import { failureText } from '../../../session/failure-text';
+import { failureText } from '../../../core/failure-text';
 import { type PickItem, SearchPickerComponent } from '../../components/search-picker/search-picker.component';
 import type { EventRecord, EventWriteBody, PageSummary } from '../../models';
 import { CalendarService } from '../../services/calendar.service';

@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { Events } from '../../../core/services/events';
-import { failureText } from '../../../session/failure-text';
+import { failureText } from '../../../core/failure-text';
 import { SurveyFormComponent } from '../../components/survey-form/survey-form.component';
 import { SurveyFormState } from '../../components/survey-form/survey-form.state';
 import { SurveyProvider } from '../../services/survey.provider';

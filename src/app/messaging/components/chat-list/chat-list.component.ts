@@ -31,8 +31,8 @@ import { ENVIRONMENT } from '../../../core/environment';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { Loading } from '../../../core/services/loading';
 import type { ListFilters } from '../../../pages/models';
-import type { ChatRoom } from '../../models';
 import { MessageProvider } from '../../services/message.provider';
+import type { ChatRoom } from '../../../core/models';
 
 addIcons({ archive, link, unlink });
 

@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { of, switchMap, timer } from 'rxjs';
 import { PlatformService } from '../../../core/services/platform.service';
-import { failureText } from '../../../session/failure-text';
+import { failureText } from '../../../core/failure-text';
 import type { NotificationRecord, NotificationsEnvelope } from '../../models';
 import { NotifyProvider } from '../../services/notify.provider';
 import { NotificationCardComponent } from '../notification-card/notification-card.component';

@@ -8,12 +8,13 @@ import { Loading } from '../../../core/services/loading';
 import { Toast } from '../../../core/services/toast';
 import type { ItemsEnvelope } from '../../../pages/models';
 import { LinksService } from '../../../pages/services/links.service';
-import type { UserData } from '../../../session/models';
 import { LoginService } from '../../../session/services/login.service';
-import type { ChatRoom, Contact } from '../../models';
+import type { Contact } from '../../models';
 import { ContactService } from '../../services/contact.service';
 import { PICTURE_VIEWER } from '../../services/picture-viewer';
 import { CONTACT_ELEMENT_FIELDS, DetailContactsPage, detailFields } from './detail-contacts.page';
+import type { ChatRoom } from '../../../core/models';
+import type { UserData } from '../../../core/session-record';
 
 function person(fields: Partial<Contact> = {}): Contact {
   return { id: 12, name: 'Luis', surname: 'Marín', ...fields };

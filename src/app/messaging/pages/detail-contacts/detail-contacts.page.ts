@@ -10,7 +10,7 @@ import { GConst } from '../../../core/services/g-const';
 import { Loading } from '../../../core/services/loading';
 import { Toast } from '../../../core/services/toast';
 import { LinksService } from '../../../pages/services/links.service';
-import { failureText } from '../../../session/failure-text';
+import { failureText } from '../../../core/failure-text';
 import { LoginService } from '../../../session/services/login.service';
 import type { Contact, ContactFieldConfig } from '../../models';
 import { ContactService } from '../../services/contact.service';

@@ -8,12 +8,12 @@ import { GConst } from '../../../core/services/g-const';
 import { LanguageService } from '../../../core/services/language.service';
 import { Loading } from '../../../core/services/loading';
 import { Toast } from '../../../core/services/toast';
-import type { Account, UserData } from '../../../session/models';
 import { LoginService } from '../../../session/services/login.service';
-import { ProfileProvider } from '../../services/profile.provider';
+import { ProfileProvider } from '../../../session/services/profile.provider';
 import { ChangePasswordModalComponent } from './change-password-modal.component';
 import { EditProfilePage } from './edit-profile.page';
 import { ModalController } from '../../../core/ionic/overlays';
+import type { Account, UserData } from '../../../core/session-record';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 

@@ -24,14 +24,14 @@ import { GConst } from '../../../core/services/g-const';
 import { LanguageService } from '../../../core/services/language.service';
 import { pageTitle } from '../../../core/services/page-title';
 import { EditorSave } from '../../../documents/services/editor-save';
-import type { Account } from '../../../session/models';
 import { LoginService } from '../../../session/services/login.service';
-import { ProfileProvider } from '../../services/profile.provider';
+import { ProfileProvider } from '../../../session/services/profile.provider';
 import { replaceSessionAccount } from '../../services/session-account';
 import { ChangePasswordModalComponent } from './change-password-modal.component';
 import { LANGUAGE_OPTIONS, customFields, profileForm, profileSaveBody } from './profile-form';
 import { IonBackButton } from '../../../core/ionic/back-button';
 import { ModalController } from '../../../core/ionic/overlays';
+import type { Account } from '../../../core/session-record';
 
 /** A one-line field of the form: its label key, control and keyboard. */
 interface TextRow {

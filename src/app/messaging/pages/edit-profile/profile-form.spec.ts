@@ -1,5 +1,5 @@
-import type { Account } from '../../../session/models';
 import { failureCode, passwordBody, passwordForm, profileForm, profileSaveBody } from './profile-form';
+import type { Account } from '../../../core/session-record';
 
 function account(fields: Partial<Account> = {}): Account {
   return {

@@ -6,8 +6,8 @@ import {
   type ValidatorFn,
   Validators,
 } from '@angular/forms';
-import type { AdditionalField, Account } from '../../../session/models';
-import type { PasswordChange, ProfileEditBody } from '../../services/profile.provider';
+import type { PasswordChange, ProfileEditBody } from '../../../session/services/profile.provider';
+import type { AdditionalField, Account } from '../../../core/session-record';
 
 /** The language choices of the profile, with their fixed labels; `null` is the device's language. */
 export const LANGUAGE_OPTIONS: readonly { label: string; value: string | null }[] = [

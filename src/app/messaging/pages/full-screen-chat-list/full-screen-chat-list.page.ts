@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { TabsComponent } from '../../../core/components/tabs/tabs.component';
+import { TabsComponent } from '../../../pages/components/tabs/tabs.component';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { Events } from '../../../core/services/events';
 import { ChatListComponent } from '../../components/chat-list/chat-list.component';

@@ -13,7 +13,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { failureText } from '../../../session/failure-text';
+import { failureText } from '../../../core/failure-text';
 import { ContactsItemComponent } from '../../components/contacts-item/contacts-item.component';
 import type { ChatMember } from '../../models';
 import { contactDetailRoute } from '../../services/contact.service';

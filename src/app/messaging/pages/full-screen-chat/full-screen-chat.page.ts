@@ -54,7 +54,7 @@ import { Network } from '../../../core/services/network';
 import { PlatformService } from '../../../core/services/platform.service';
 import { PromptCameraService } from '../../../core/services/prompt-camera.service';
 import { Toast } from '../../../core/services/toast';
-import { failureText } from '../../../session/failure-text';
+import { failureText } from '../../../core/failure-text';
 import { LoginService } from '../../../session/services/login.service';
 import {
   type BotContent,

@@ -14,7 +14,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, EMPTY, catchError, map, switchMap } from 'rxjs';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { Events } from '../../../core/services/events';
-import { failureText } from '../../../session/failure-text';
+import { failureText } from '../../../core/failure-text';
 import type { NotificationRecord } from '../../models';
 import { NotificationCardComponent } from '../../components/notification-card/notification-card.component';
 import { NotifyProvider } from '../../services/notify.provider';

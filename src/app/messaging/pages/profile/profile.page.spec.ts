@@ -12,11 +12,11 @@ import { Loading } from '../../../core/services/loading';
 import { PromptCameraService } from '../../../core/services/prompt-camera.service';
 import { Toast } from '../../../core/services/toast';
 import { LinksService } from '../../../pages/services/links.service';
-import type { Account, UserData } from '../../../session/models';
 import { LoginService } from '../../../session/services/login.service';
 import { PictureReader } from '../../services/picture-reader';
-import { ProfileProvider } from '../../services/profile.provider';
+import { ProfileProvider } from '../../../session/services/profile.provider';
 import { ProfilePage, showsDescription } from './profile.page';
+import type { Account, UserData } from '../../../core/session-record';
 
 const ana: Account = {
   id: 1,

@@ -25,13 +25,13 @@ import { pageTitle } from '../../../core/services/page-title';
 import { PromptCameraService } from '../../../core/services/prompt-camera.service';
 import { Toast } from '../../../core/services/toast';
 import { LinksService } from '../../../pages/services/links.service';
-import { failureText } from '../../../session/failure-text';
-import type { Account } from '../../../session/models';
+import { failureText } from '../../../core/failure-text';
 import { LoginService } from '../../../session/services/login.service';
 import { PictureReader } from '../../services/picture-reader';
-import { ProfileProvider } from '../../services/profile.provider';
+import { ProfileProvider } from '../../../session/services/profile.provider';
 import { replaceSessionAccount } from '../../services/session-account';
 import { IonBackButton } from '../../../core/ionic/back-button';
+import type { Account } from '../../../core/session-record';
 
 /** Whether the account's description shows: unless its fields hide an entry named "description". */
 export function showsDescription(account: Account | null): boolean {

@@ -8,7 +8,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { HostComponentDirective } from '../../../core/components/host-component.directive';
-import { TabsComponent } from '../../../core/components/tabs/tabs.component';
+import { TabsComponent } from '../tabs/tabs.component';
 import type { TitleConfig } from '../../pages/home/composed-home-page';
 
 /**

@@ -4,7 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, EMPTY, type Observable, catchError, skip, switchMap } from 'rxjs';
 import type { ApiError } from '../../../core/models';
 import { Events } from '../../../core/services/events';
-import { failureText } from '../../../session/failure-text';
+import { failureText } from '../../../core/failure-text';
 import type { ItemsEnvelope, ListFilters } from '../../models';
 import { type ItemType, SearcherService } from '../../services/searcher.service';
 import {

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
 import { AppForbiddenComponent } from '../../../core/components/app-forbidden/app-forbidden.component';
 import { LoadErrorComponent } from '../../../core/components/load-error/load-error.component';
-import { TabsComponent } from '../../../core/components/tabs/tabs.component';
+import { TabsComponent } from '../tabs/tabs.component';
 import { ItemSearcherComponent } from '../item-searcher/item-searcher.component';
 import type { FullScreenListPage } from './full-screen-list-page';
 import { IonBackButton } from '../../../core/ionic/back-button';

@@ -4,7 +4,7 @@ import type { Contact } from '../../../messaging/models';
 import { EpisodeComponent } from '../../../posts/components/episode/episode.component';
 import { GalleryImageComponent } from '../../../posts/components/gallery-image/gallery-image.component';
 import type { ItemType } from '../../services/searcher.service';
-import type { EmbeddedFrame, LinkTarget } from '../../models';
+import type { EmbeddedFrame } from '../../models';
 import { EmbeddedFrameComponent } from '../embedded/embedded-frame.component';
 import { DocumentsItemComponent } from '../../../documents/components/documents-item/documents-item.component';
 import { EventByMonthComponent } from '../../../documents/components/event-by-month/event-by-month.component';
@@ -16,7 +16,9 @@ import { LikesItemComponent } from '../likes-item/likes-item.component';
 import { LinkCellComponent } from '../links/link-cell.component';
 import { LinksItemComponent } from '../links/links-item.component';
 import { BlogItemComponent } from '../../../posts/components/blog-item/blog-item.component';
-import type { BlogPost, Episode, Like, MediaItem, WallPost } from '../../../posts/models';
+import type { BlogPost, Episode, MediaItem, WallPost } from '../../../posts/models';
+import type { LinkTarget } from '../../../core/models';
+import type { Like } from '../../models';
 
 /** What a row gets besides its item. */
 export interface ItemRowContext {

@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { IonItem, IonLabel } from '@ionic/angular/standalone';
 import { AvatarComponent } from '../../../core/components/avatar/avatar.component';
-import type { Like } from '../../../posts/models';
+import type { Like } from '../../models';
 
 /** One row of a likes list: the person's avatar and name. */
 @Component({

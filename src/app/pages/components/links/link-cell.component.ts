@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { ImageLoaderComponent } from '../../../core/components/image-loader/image-loader.component';
-import type { LinkTarget } from '../../models';
+import type { LinkTarget } from '../../../core/models';
 
 /**
  * One links element as a grid cell: its picture (square, cropped to fill) above its text, or the

@@ -1,6 +1,6 @@
 import type { AnalyticsService } from '../../../core/services/analytics.service';
-import type { LinkTarget } from '../../models';
 import type { LinksService } from '../../services/links.service';
+import type { LinkTarget } from '../../../core/models';
 
 /** An id as the "link_click" event carries it: read as a whole number ("17" is 17); none when it is not one. */
 export function wholeNumber(id: number | string | null | undefined): number | null {

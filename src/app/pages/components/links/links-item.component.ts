@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { IonItem, IonLabel } from '@ionic/angular/standalone';
 import { ImageLoaderComponent } from '../../../core/components/image-loader/image-loader.component';
-import type { LinkTarget } from '../../models';
+import type { LinkTarget } from '../../../core/models';
 
 /**
  * One links element as a row: its text after the link icon, or, when it has a picture, the

@@ -5,13 +5,14 @@ import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT, type Environment } from '../../../core/environment';
-import type { ComponentConfig, LinkTarget } from '../../models';
+import type { ComponentConfig } from '../../models';
 import { COMPONENT_TYPE_TABLE } from '../../services/component-type-table';
 import { COMPONENT_TYPES } from '../../services/component-types';
 import { LinksService } from '../../services/links.service';
 import { textOf } from '../../testing/spec-helpers';
 import { LinksWidget } from './links.component';
 import { wholeNumber } from './link-click';
+import type { LinkTarget } from '../../../core/models';
 
 const ELEMENTS = '/api/tolvane/v1/components/links/7/elements';
 const ANALYTICS = '/api/tolvane/v1/analyzable-event';

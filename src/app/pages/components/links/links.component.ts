@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { AnalyticsService } from '../../../core/services/analytics.service';
-import type { LinkTarget } from '../../models';
 import { LinksService } from '../../services/links.service';
 import { ComponentFrameComponent } from '../component-frame/component-frame.component';
 import { ComponentWidget } from '../component-widget';
@@ -8,6 +7,7 @@ import { widgetFilters } from '../widget-filters';
 import { LinkCellComponent } from './link-cell.component';
 import { openLinkElement } from './link-click';
 import { LinksItemComponent } from './links-item.component';
+import type { LinkTarget } from '../../../core/models';
 
 /** The grid modes and their number of columns. */
 const GRID_COLUMNS: Readonly<Record<string, number>> = { 'grid-cols-2': 2, 'grid-cols-3': 3 };

@@ -6,7 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { ENVIRONMENT, type Environment } from '../../../core/environment';
-import { TabsComponent } from '../../../core/components/tabs/tabs.component';
+import { TabsComponent } from '../../components/tabs/tabs.component';
 import { Events } from '../../../core/services/events';
 import { Loading } from '../../../core/services/loading';
 import { SearcherService } from '../../services/searcher.service';

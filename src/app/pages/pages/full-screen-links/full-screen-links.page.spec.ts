@@ -8,10 +8,10 @@ import { of } from 'rxjs';
 import { ENVIRONMENT, type Environment } from '../../../core/environment';
 import { Events } from '../../../core/services/events';
 import { Loading } from '../../../core/services/loading';
-import { TabsComponent } from '../../../core/components/tabs/tabs.component';
-import type { LinkTarget } from '../../models';
+import { TabsComponent } from '../../components/tabs/tabs.component';
 import { SearcherService } from '../../services/searcher.service';
 import { FullScreenLinksPage } from './full-screen-links.page';
+import type { LinkTarget } from '../../../core/models';
 
 const ELEMENTS = '/api/tolvane/v1/components/links/22/elements';
 const ANALYTICS = '/api/tolvane/v1/analyzable-event';

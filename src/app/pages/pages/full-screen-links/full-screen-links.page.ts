@@ -5,9 +5,9 @@ import { FullScreenListComponent } from '../../components/full-screen-list/full-
 import { FullScreenListPage, type ListPageSettings } from '../../components/full-screen-list/full-screen-list-page';
 import type { ItemDetailEvent } from '../../components/item-searcher/item-searcher.component';
 import { openLinkElement } from '../../components/links/link-click';
-import type { LinkTarget } from '../../models';
 import { componentElementsUrl } from '../../services/component-elements';
 import { LinksService } from '../../services/links.service';
+import type { LinkTarget } from '../../../core/models';
 
 /** Every element of one links component, with search and paging, as rows or a grid by the component's mode. */
 @Component({

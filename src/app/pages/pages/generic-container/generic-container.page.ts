@@ -7,7 +7,7 @@ import { finalize, take } from 'rxjs';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { Events } from '../../../core/services/events';
 import { Loading } from '../../../core/services/loading';
-import { failureText } from '../../../session/failure-text';
+import { failureText } from '../../../core/failure-text';
 import { ComposedPageFrameComponent } from '../../components/composed-page-frame/composed-page-frame.component';
 import type { PageRecord } from '../../models';
 import { CheckComponent } from '../../services/check-component';

@@ -4,11 +4,11 @@ import type { RefresherCustomEvent } from '@ionic/angular/standalone';
 import { type Subscription, take } from 'rxjs';
 import { Events } from '../../../core/services/events';
 import { Loading } from '../../../core/services/loading';
-import { failureText } from '../../../session/failure-text';
-import type { ClientStyle } from '../../../session/models';
+import { failureText } from '../../../core/failure-text';
 import type { ComponentConfig, PageRecord } from '../../models';
 import { InitialConfig } from '../../services/initial-config';
 import { ComposedPageFrameComponent } from '../../components/composed-page-frame/composed-page-frame.component';
+import type { ClientStyle } from '../../../core/session-record';
 
 export interface TitleConfig {
   logo: string;

@@ -8,16 +8,15 @@ import { of, throwError } from 'rxjs';
 import { ENVIRONMENT, type Environment } from '../../../core/environment';
 import { Events } from '../../../core/services/events';
 import { Loading } from '../../../core/services/loading';
-import { MessageProvider } from '../../../messaging/services/message.provider';
-import { NotifyProvider } from '../../../messaging/services/notify.provider';
-import type { ClientStyle } from '../../../session/models';
 import { LoginService } from '../../../session/services/login.service';
 import type { ComponentConfig, PageRecord } from '../../models';
+import { HOME_COUNTS } from '../../services/home-counts';
 import { COMPONENT_TYPE_TABLE } from '../../services/component-type-table';
 import { InitialConfig } from '../../services/initial-config';
 import { TILE_TYPES, textOf, tileIds } from '../../testing/spec-helpers';
 import { HomePublicPage } from '../home-public/home-public.page';
 import { HomePage, badgeText } from './home.page';
+import type { ClientStyle } from '../../../core/session-record';
 
 const tile = (id: number, type = 'blog'): ComponentConfig => ({
   id,
@@ -44,8 +43,15 @@ function setup(options: { stored?: boolean; platform?: 'web' | 'android'; unread
       provideHttpClientTesting(),
       { provide: ENVIRONMENT, useValue: { API_BASE_URL_V2: '', platform: options.platform ?? 'web' } as Environment },
       { provide: COMPONENT_TYPE_TABLE, useValue: TILE_TYPES },
-      { provide: NotifyProvider, useValue: { getNotifications: notifications } },
-      { provide: MessageProvider, useValue: messages },
+      {
+        provide: HOME_COUNTS,
+        useValue: {
+          getNotifications: notifications,
+          get totalMessagesUnread() {
+            return messages.totalMessagesUnread;
+          },
+        },
+      },
       { provide: Loading, useValue: loading },
       {
         provide: LoginService,

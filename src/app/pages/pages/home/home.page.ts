@@ -4,12 +4,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Router } from '@angular/router';
 import { IonBadge, IonButton, IonButtons, IonMenuButton } from '@ionic/angular/standalone';
 import { take } from 'rxjs';
-import { MessageProvider } from '../../../messaging/services/message.provider';
-import { NotifyProvider } from '../../../messaging/services/notify.provider';
 import { LoginService } from '../../../session/services/login.service';
 import { ComposedHomePage } from './composed-home-page';
 import { ComposedPageFrameComponent } from '../../components/composed-page-frame/composed-page-frame.component';
 import { HOME_BUTTON_STYLES } from './home-page.styles';
+import { HOME_COUNTS } from '../../services/home-counts';
 
 /** The badge text of a count: none for 0 or less, "9+" above 9. */
 export function badgeText(count: number | null | undefined): string | null {
@@ -54,8 +53,7 @@ export function badgeText(count: number | null | undefined): string | null {
 })
 export class HomePage extends ComposedHomePage {
   private readonly router = inject(Router);
-  private readonly notifyProvider = inject(NotifyProvider);
-  private readonly messageProvider = inject(MessageProvider);
+  private readonly counts = inject(HOME_COUNTS);
 
   protected readonly readyStream = 'app';
   /** The unread notifications count of the last reply; null without one. */
@@ -76,7 +74,7 @@ export class HomePage extends ComposedHomePage {
   }
 
   get menuBadge(): string | null {
-    return badgeText(this.messageProvider.totalMessagesUnread);
+    return badgeText(this.counts.totalMessagesUnread);
   }
 
   notificationsBadge(): string | null {
@@ -88,7 +86,7 @@ export class HomePage extends ComposedHomePage {
     // The first showing takes the reply the shell asked for at start-up; later showings ask anew.
     const fresh = this.notificationsAsked;
     this.notificationsAsked = true;
-    this.notifyProvider
+    this.counts
       .getNotifications({}, { fresh })
       .pipe(take(1))
       .subscribe({

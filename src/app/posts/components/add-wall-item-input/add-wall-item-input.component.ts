@@ -3,7 +3,7 @@ import { IonRippleEffect } from '@ionic/angular/standalone';
 import { ModalController } from '../../../core/ionic/overlays';
 import { take } from 'rxjs';
 import { LanguageService } from '../../../core/services/language.service';
-import { failureText } from '../../../session/failure-text';
+import { failureText } from '../../../core/failure-text';
 import type { NewWallItemResult } from '../new-wall-item-modal/new-wall-item-modal.component';
 
 /** The new-message form, loaded with its first opening. */

@@ -44,7 +44,7 @@ import { AnalyticsService } from '../../../core/services/analytics.service';
 import { Events } from '../../../core/services/events';
 import { LanguageService } from '../../../core/services/language.service';
 import { PlatformService } from '../../../core/services/platform.service';
-import { failureText } from '../../../session/failure-text';
+import { failureText } from '../../../core/failure-text';
 import { LoginService } from '../../../session/services/login.service';
 import type { CommentedEvent, GalleryReply, LikedEvent, MediaItem } from '../../models';
 import { DOCUMENT_DOWNLOADER, SLIDER_ELEMENTS } from '../../plugins';

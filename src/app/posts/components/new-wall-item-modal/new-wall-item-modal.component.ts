@@ -9,7 +9,7 @@ import { Loading } from '../../../core/services/loading';
 import { PromptCameraService } from '../../../core/services/prompt-camera.service';
 import { Toast } from '../../../core/services/toast';
 import { PictureReader } from '../../../messaging/services/picture-reader';
-import { failureText } from '../../../session/failure-text';
+import { failureText } from '../../../core/failure-text';
 import { WallService } from '../../services/wall.service';
 import { modalDismisser } from '../modal-close';
 import { SocialScreenHeaderComponent } from '../social-screen-header.component';

@@ -17,7 +17,7 @@ import { arrowRedoOutline, chatbubbleOutline, heart, heartOutline } from 'ionico
 import { take } from 'rxjs';
 import { ModalController } from '../../../core/ionic/overlays';
 import { SimulationService } from '../../../core/services/simulation.service';
-import { failureText } from '../../../session/failure-text';
+import { failureText } from '../../../core/failure-text';
 import type { CommentedEvent, LikedEvent, PostType, SocialItem, SocialProvider } from '../../models';
 import { PostShare } from '../../services/post-share';
 import { getDefaultProvider } from '../../services/social-providers';

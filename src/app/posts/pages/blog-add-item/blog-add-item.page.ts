@@ -38,7 +38,7 @@ import { Toast } from '../../../core/services/toast';
 import { EditorSave } from '../../../documents/services/editor-save';
 import { generateDateUtc, localEditText, shownDate } from '../../../documents/services/event-dates';
 import { PictureReader } from '../../../messaging/services/picture-reader';
-import { failureText } from '../../../session/failure-text';
+import { failureText } from '../../../core/failure-text';
 import { LoginService } from '../../../session/services/login.service';
 import type { BlogMedia, BlogPost, BlogPostRecord, SharedBlog } from '../../models';
 import { BlogService } from '../../services/blog.service';

@@ -29,7 +29,7 @@ import { PlatformService } from '../../../core/services/platform.service';
 import { SimulationService } from '../../../core/services/simulation.service';
 import { Toast } from '../../../core/services/toast';
 import type { ListFilters } from '../../../pages/models';
-import { failureText } from '../../../session/failure-text';
+import { failureText } from '../../../core/failure-text';
 import { LoginService } from '../../../session/services/login.service';
 import type { Comment, SocialItem, SocialProvider } from '../../models';
 import { DeleteConfirm } from '../../services/delete-confirm';

@@ -15,7 +15,7 @@ import type { ApiError } from '../../../core/models';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { Events } from '../../../core/services/events';
 import { SystemBrowser } from '../../../core/services/system-browser';
-import { failureText } from '../../../session/failure-text';
+import { failureText } from '../../../core/failure-text';
 import { LoginService } from '../../../session/services/login.service';
 import { PostMediaComponent, PostMetaComponent } from '../../components/blog-item/post-parts';
 import { ToolbarCommentsLikesComponent } from '../../components/toolbar-comments-likes/toolbar-comments-likes.component';

@@ -13,7 +13,7 @@ import { PlatformService } from '../../../core/services/platform.service';
 import { PromptCameraService } from '../../../core/services/prompt-camera.service';
 import { pageTitle } from '../../../core/services/page-title';
 import { Toast } from '../../../core/services/toast';
-import { failureText } from '../../../session/failure-text';
+import { failureText } from '../../../core/failure-text';
 import { GalleryService } from '../../services/gallery.service';
 
 addIcons({ createOutline });

@@ -6,10 +6,10 @@ import {
   type ListPageSettings,
 } from '../../../pages/components/full-screen-list/full-screen-list-page';
 import { ItemSearcherComponent } from '../../../pages/components/item-searcher/item-searcher.component';
-import type { Like } from '../../models';
 import { likesAddress } from '../../services/social-providers';
 import { modalDismisser } from '../../components/modal-close';
 import { SocialScreenHeaderComponent } from '../../components/social-screen-header.component';
+import type { Like } from '../../../pages/models';
 
 /** The people who like a post, oldest like first, through the shared list of the item type "likes". */
 @Component({

@@ -7,7 +7,7 @@ import { LoginToolbarComponent } from '../../components/login-toolbar/login-tool
 import { ENVIRONMENT } from '../../../core/environment';
 import type { ApiError } from '../../../core/models';
 import { Toast } from '../../../core/services/toast';
-import { failureText } from '../../failure-text';
+import { failureText } from '../../../core/failure-text';
 import { DEFAULT_LOGO } from '../../login-modes';
 import { LoginService } from '../../services/login.service';
 

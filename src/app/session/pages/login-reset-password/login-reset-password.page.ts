@@ -15,8 +15,8 @@ import { PasswordInputComponent } from '../../components/password-input/password
 import { InputErrorComponent } from '../../../core/components/input-error/input-error.component';
 import type { ApiError } from '../../../core/models';
 import { Toast } from '../../../core/services/toast';
-import { ProfileProvider } from '../../../messaging/services/profile.provider';
-import { failureText } from '../../failure-text';
+import { ProfileProvider } from '../../services/profile.provider';
+import { failureText } from '../../../core/failure-text';
 import type { ResetPasswordRequest } from '../../models';
 import { LoginService } from '../../services/login.service';
 

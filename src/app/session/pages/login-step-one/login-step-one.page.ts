@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import type { ApiError } from '../../../core/models';
 import { Events } from '../../../core/services/events';
 import { Loading } from '../../../core/services/loading';
-import { InitialConfig } from '../../../pages/services/initial-config';
+import { SessionViewState } from '../../services/session-view-state';
 import { PasswordInputComponent } from '../../components/password-input/password-input.component';
 import { clientLoginMode } from '../../login-modes';
 import { ClientService } from '../../services/client.service';
@@ -25,7 +25,7 @@ const PASSWORD_ERRORS: Record<number, string> = {
   styleUrl: '../login-page.scss',
 })
 export class LoginStepOnePage extends LoginPageBase {
-  private readonly initialConfig = inject(InitialConfig);
+  private readonly initialConfig = inject(SessionViewState);
   private readonly events = inject(Events);
 
   bgColor = '';

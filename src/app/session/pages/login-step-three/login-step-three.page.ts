@@ -5,8 +5,8 @@ import { IonButton, IonCard, IonContent, IonItem, type ViewWillEnter } from '@io
 import { TranslatePipe } from '@ngx-translate/core';
 import { Events } from '../../../core/services/events';
 import { LanguageService } from '../../../core/services/language.service';
-import { InitialConfig } from '../../../pages/services/initial-config';
-import { failureText } from '../../failure-text';
+import { SessionViewState } from '../../services/session-view-state';
+import { failureText } from '../../../core/failure-text';
 import { cssUrl } from '../../services/client.service';
 import { LoginFlowService, introOf } from '../../services/login-flow.service';
 import { LoginService } from '../../services/login.service';
@@ -61,7 +61,7 @@ export class LoginStepThreePage implements ViewWillEnter {
   private readonly router = inject(Router);
   private readonly loginService = inject(LoginService);
   private readonly loginFlow = inject(LoginFlowService);
-  private readonly initialConfig = inject(InitialConfig);
+  private readonly initialConfig = inject(SessionViewState);
   private readonly events = inject(Events);
   private readonly languageService = inject(LanguageService);
 

@@ -5,10 +5,10 @@ import { IonButton, IonCard, IonContent } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Loading } from '../../../core/services/loading';
 import { Network } from '../../../core/services/network';
-import type { Client } from '../../models';
 import { ClientService, cssUrl } from '../../services/client.service';
 import { LoginFlowService, introOf } from '../../services/login-flow.service';
 import { LoginService } from '../../services/login.service';
+import type { Client } from '../../../core/session-record';
 
 /** What the user-name step hands to the client choice. */
 export interface ClientChoiceState {

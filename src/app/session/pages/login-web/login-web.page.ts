@@ -4,13 +4,13 @@ import { type Observable, take } from 'rxjs';
 import type { ApiError } from '../../../core/models';
 import { Events } from '../../../core/services/events';
 import { Loading } from '../../../core/services/loading';
-import { InitialConfig } from '../../../pages/services/initial-config';
+import { SessionViewState } from '../../services/session-view-state';
 import { webLoginStart } from '../../login-modes';
-import type { Client } from '../../models';
 import { addressToken } from '../../oauth';
 import { ClientService } from '../../services/client.service';
 import { introOf } from '../../services/login-flow.service';
 import { LOGIN_PAGE_IMPORTS, LoginPageBase } from '../login-page-base';
+import type { Client } from '../../../core/session-record';
 
 // Fixed texts of the one-step login's failures; a 401 has none of its own.
 const PASSWORD_ERRORS: Record<number, string> = {
@@ -31,7 +31,7 @@ export class LoginWebPage extends LoginPageBase implements OnDestroy {
   private readonly location = inject(DOCUMENT).location;
   private readonly history = inject(Location);
   private readonly clientService = inject(ClientService);
-  private readonly initialConfig = inject(InitialConfig);
+  private readonly initialConfig = inject(SessionViewState);
   private readonly events = inject(Events);
 
   clientLoaded = false;

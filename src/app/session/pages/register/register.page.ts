@@ -23,7 +23,7 @@ import type { ApiError } from '../../../core/models';
 import { OneAtATime } from '../../../core/one-at-a-time';
 import { SystemBrowser } from '../../../core/services/system-browser';
 import { Toast } from '../../../core/services/toast';
-import { failureText } from '../../failure-text';
+import { failureText } from '../../../core/failure-text';
 import { LoginService } from '../../services/login.service';
 import { WRONG_CODE_TEXT, registerForm, watchPasswordsMatch } from './register-form';
 

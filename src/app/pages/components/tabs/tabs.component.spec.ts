@@ -3,13 +3,13 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
-import { LinksService } from '../../../pages/services/links.service';
-import { ENVIRONMENT, type Environment } from '../../environment';
-import type { TabRecord } from '../../models';
-import { KEYBOARD_PLUGIN } from '../../plugins';
-import { Events } from '../../services/events';
-import { PlatformService } from '../../services/platform.service';
-import { TabsService } from '../../services/tabs.service';
+import { LinksService } from '../../services/links.service';
+import { ENVIRONMENT, type Environment } from '../../../core/environment';
+import type { TabRecord } from '../../../core/models';
+import { KEYBOARD_PLUGIN } from '../../../core/plugins';
+import { Events } from '../../../core/services/events';
+import { PlatformService } from '../../../core/services/platform.service';
+import { TabsService } from '../../../core/services/tabs.service';
 import { TabsComponent } from './tabs.component';
 
 const BASE = 'https://api.test';

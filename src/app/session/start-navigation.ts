@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { APP_BOOTSTRAP_LISTENER, type Provider, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoginService } from '../session/services/login.service';
+import { LoginService } from './services/login.service';
 
 /**
  * The router's first navigation, started as the router itself would (with `withDisabledInitialNavigation`),

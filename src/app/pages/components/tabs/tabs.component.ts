@@ -4,15 +4,15 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { type Observable, catchError, map, of } from 'rxjs';
-import { LinksService } from '../../../pages/services/links.service';
+import { LinksService } from '../../services/links.service';
 import { LoginService } from '../../../session/services/login.service';
-import type { TabRecord } from '../../models';
-import { KEYBOARD_PLUGIN } from '../../plugins';
-import { Events } from '../../services/events';
-import { PlatformService } from '../../services/platform.service';
-import { TabsService } from '../../services/tabs.service';
+import type { TabRecord } from '../../../core/models';
+import { KEYBOARD_PLUGIN } from '../../../core/plugins';
+import { Events } from '../../../core/services/events';
+import { PlatformService } from '../../../core/services/platform.service';
+import { TabsService } from '../../../core/services/tabs.service';
 // The tabs' icons are named by the server: the icon element must know where the svg folder is first.
-import '../../ionic/icons';
+import '../../../core/ionic/icons';
 
 /** The bottom tab bar: one tab per entry of the session's list, each opening its link target. */
 @Component({
