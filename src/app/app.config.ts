@@ -19,6 +19,8 @@ import { provideStartNavigation } from './session/start-navigation';
 import { DictionaryLoader } from './core/translate-loader';
 import { provideLinkTargetOpener } from './pages/services/links-on-demand';
 import { provideMessaging } from './messaging/provide-messaging';
+import { providePosts } from './posts/provide-posts';
+import { provideDocuments } from './documents/provide-documents';
 import { provideWebAppWorker } from './core/web-app-worker';
 
 export const appConfig: ApplicationConfig = {
@@ -44,6 +46,9 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => void inject(AnalyticsService)),
     provideWebAppWorker(),
     provideLinkTargetOpener(),
+    // Each feature registers its component types (and what else the layers under it ask of it).
+    providePosts(),
+    provideDocuments(),
     provideMessaging(),
   ],
 };

@@ -10,7 +10,10 @@ import { ContactService } from './messaging/services/contact.service';
 import { MessageProvider } from './messaging/services/message.provider';
 import { NotifyProvider } from './messaging/services/notify.provider';
 import { ProfileProvider } from './session/services/profile.provider';
-import { COMPONENT_TYPES } from './pages/services/component-types';
+import { PAGE_COMPONENT_TYPES } from './pages/services/component-types';
+import { POST_COMPONENT_TYPES } from './posts/component-types';
+import { DOCUMENT_COMPONENT_TYPES } from './documents/component-types';
+import { MESSAGING_COMPONENT_TYPES } from './messaging/component-types';
 import { InitialConfig } from './pages/services/initial-config';
 import { LinksService } from './pages/services/links.service';
 import { SearcherService } from './pages/services/searcher.service';
@@ -18,7 +21,7 @@ import { BlogService } from './posts/services/blog.service';
 import { GalleryService } from './posts/services/gallery.service';
 import { PodcastService } from './posts/services/podcast.service';
 import { WallService } from './posts/services/wall.service';
-import { LIST_TEST_ROUTES } from './pages/testing/list-test.routes';
+import { listTestRoutes } from './pages/testing/list-test.routes';
 import { installProbeWidgets } from './pages/testing/probe-widgets';
 import { ClientService } from './session/services/client.service';
 import { LoginService } from './session/services/login.service';
@@ -84,7 +87,23 @@ declare global {
 }
 
 // Browser tests may draw a plain widget for every component type that has none yet.
-if (localStorage.getItem('localPlatform.probeWidgets') === 'true') installProbeWidgets(COMPONENT_TYPES);
+if (localStorage.getItem('localPlatform.probeWidgets') === 'true')
+  installProbeWidgets(PAGE_COMPONENT_TYPES, [
+    ...PAGE_COMPONENT_TYPES,
+    ...POST_COMPONENT_TYPES,
+    ...DOCUMENT_COMPONENT_TYPES,
+    ...MESSAGING_COMPONENT_TYPES,
+  ]);
+
+/** The rows of every feature's item types, fetched with the first list test page. */
+const featureRows = () =>
+  Promise.all([import('./posts/item-rows'), import('./documents/item-rows'), import('./messaging/item-rows')]).then(
+    ([posts, documents, messaging]) => [
+      posts.providePostItemRows(),
+      documents.provideDocumentItemRows(),
+      messaging.provideMessagingItemRows(),
+    ],
+  );
 
 /** In the local build, browser tests reach the app's services through window.__tolvane. */
 export function exposeToBrowserTests(injector: Injector): void {
@@ -95,7 +114,7 @@ export function exposeToBrowserTests(injector: Injector): void {
     if (event instanceof NavigationStart) navigations.push(event.url);
   });
   // A full-screen list over any component's list endpoint: /list-test/{itemType}/{word}/{id}.
-  router.resetConfig([...router.config, ...LIST_TEST_ROUTES]);
+  router.resetConfig([...router.config, ...listTestRoutes(featureRows)]);
   const zone = injector.get(NgZone);
   window.__tolvane = {
     navigations,

@@ -1,4 +1,4 @@
-import { InjectionToken, type ProviderToken, type Type } from '@angular/core';
+import { InjectionToken, type Provider, type ProviderToken, type Type } from '@angular/core';
 import type { Observable } from 'rxjs';
 
 /** What a component type's code gives the renderer once it is loaded. */
@@ -51,6 +51,16 @@ export const COMPONENT_TYPE_TABLE = new InjectionToken<readonly ComponentTypeEnt
   providedIn: 'root',
   factory: () => [],
 });
+
+/** Each folder's rows (multi): the composed pages' table is made of them (see `provideComponentTypes`). */
+export const COMPONENT_TYPE_ROWS = new InjectionToken<readonly (readonly ComponentTypeEntry[])[]>(
+  'COMPONENT_TYPE_ROWS',
+);
+
+/** Adds a folder's rows to the table of the composed pages. */
+export function provideComponentTypeRows(rows: readonly ComponentTypeEntry[]): Provider {
+  return { provide: COMPONENT_TYPE_ROWS, multi: true, useValue: rows };
+}
 
 /** The rows sorted by the test order; rows of other types are left out. */
 export function orderedComponentTypes(rows: readonly ComponentTypeEntry[]): ComponentTypeEntry[] {

@@ -4,7 +4,7 @@ import { IonItem, IonLabel } from '@ionic/angular/standalone';
 import { ENVIRONMENT } from '../../core/environment';
 import { FullScreenListComponent } from '../components/full-screen-list/full-screen-list.component';
 import { FullScreenListPage, type ListPageSettings } from '../components/full-screen-list/full-screen-list-page';
-import { ITEM_ROWS, ITEM_ROW_TABLE, type ItemRow, type ItemRowTable } from '../components/item-searcher/item-rows';
+import { ITEM_ROW_TABLE, PAGE_ITEM_ROWS, type ItemRow, type ItemRowTable } from '../components/item-searcher/item-rows';
 import { componentElementsUrl } from '../services/component-elements';
 import { ITEM_TYPES, type ItemType } from '../services/searcher.service';
 
@@ -35,9 +35,9 @@ const TEST_ROW: ItemRow = {
   tap: 'item',
 };
 
-/** Every item type that has no row of its own yet gets the plain row. */
+/** Every item type that has no row of its own yet gets the plain row; the route adds the features' rows over it. */
 function testRows(): ItemRowTable {
-  const table: ItemRowTable = { ...ITEM_ROWS };
+  const table: ItemRowTable = { ...PAGE_ITEM_ROWS };
   for (const type of ITEM_TYPES) table[type] ??= TEST_ROW;
   return table;
 }

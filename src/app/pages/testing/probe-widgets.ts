@@ -63,10 +63,10 @@ export class ProbeWidget extends ComponentWidget<Record<string, unknown>> {
   }
 }
 
-/** Adds the probe row for every type the table lacks. */
-export function installProbeWidgets(table: ComponentTypeEntry[]): void {
+/** Adds to `table` the probe row of every type that none of the `present` rows has. */
+export function installProbeWidgets(table: ComponentTypeEntry[], present: readonly ComponentTypeEntry[] = table): void {
   for (const type of COMPONENT_TYPE_ORDER) {
-    if (table.some((row) => row.type === type)) continue;
+    if (present.some((row) => row.type === type)) continue;
     table.push({
       type,
       configField: 'probeConfig',

@@ -7,8 +7,8 @@ import { ENVIRONMENT, type Environment } from '../../../core/environment';
 import type { ApiError } from '../../../core/models';
 import { HttpService } from '../../../core/services/http.service';
 import type { ComponentConfig } from '../../../pages/models';
-import { COMPONENT_TYPE_TABLE, orderedComponentTypes } from '../../../pages/services/component-type-table';
-import { COMPONENT_TYPES } from '../../../pages/services/component-types';
+import { provideComponentTypes } from '../../../pages/services/component-types';
+import { provideDocuments } from '../../provide-documents';
 import { textOf } from '../../../pages/testing/spec-helpers';
 import type { EventRecord } from '../../models';
 import { CalendarService } from '../../services/calendar.service';
@@ -49,7 +49,8 @@ function setup(mode = 'item-list') {
         provide: HttpService,
         useValue: { myGet: (url: string, query: unknown) => (calls.push({ url, query }), reply) },
       },
-      { provide: COMPONENT_TYPE_TABLE, useFactory: () => orderedComponentTypes(COMPONENT_TYPES) },
+      provideComponentTypes(),
+      provideDocuments(),
     ],
   });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);

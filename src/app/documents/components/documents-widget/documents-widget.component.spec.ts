@@ -7,8 +7,8 @@ import { ENVIRONMENT, type Environment } from '../../../core/environment';
 import type { ApiError } from '../../../core/models';
 import { HttpService } from '../../../core/services/http.service';
 import type { ComponentConfig, Permissions } from '../../../pages/models';
-import { COMPONENT_TYPE_TABLE, orderedComponentTypes } from '../../../pages/services/component-type-table';
-import { COMPONENT_TYPES } from '../../../pages/services/component-types';
+import { provideComponentTypes } from '../../../pages/services/component-types';
+import { provideDocuments } from '../../provide-documents';
 import { LinksService } from '../../../pages/services/links.service';
 import { textOf } from '../../../pages/testing/spec-helpers';
 import { LoginService } from '../../../session/services/login.service';
@@ -70,7 +70,8 @@ function setup(options: { accountId?: number | string | null } = {}) {
         provide: LoginService,
         useValue: { rescueSessionDataUser: () => (accountId === null ? null : { account: { id: accountId } }) },
       },
-      { provide: COMPONENT_TYPE_TABLE, useFactory: () => orderedComponentTypes(COMPONENT_TYPES) },
+      provideComponentTypes(),
+      provideDocuments(),
     ],
   });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);

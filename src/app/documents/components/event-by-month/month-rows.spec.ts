@@ -1,8 +1,9 @@
-import { ITEM_ROWS, type ItemRow } from '../../../pages/components/item-searcher/item-rows';
+import type { ItemRow } from '../../../pages/components/item-searcher/item-rows';
+import { DOCUMENT_ITEM_ROWS } from '../../item-rows';
 import type { EventRecord, MonthGroup } from '../../models';
 import { useEnglishMonths } from '../../../core/testing/english-months';
 
-const row = ITEM_ROWS.calendar as ItemRow;
+const row = DOCUMENT_ITEM_ROWS.calendar as ItemRow;
 const context = { idPage: 120, viewMode: '', title: 'Calendario' };
 const event = (id: number, startDatetime: string): EventRecord => ({ id, title: `Evento ${id}`, startDatetime });
 

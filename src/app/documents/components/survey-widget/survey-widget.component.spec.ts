@@ -6,8 +6,8 @@ import { type Observable, Subject, of, throwError } from 'rxjs';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { Loading } from '../../../core/services/loading';
 import type { ComponentConfig } from '../../../pages/models';
-import { COMPONENT_TYPE_TABLE, orderedComponentTypes } from '../../../pages/services/component-type-table';
-import { COMPONENT_TYPES } from '../../../pages/services/component-types';
+import { provideComponentTypes } from '../../../pages/services/component-types';
+import { provideDocuments } from '../../provide-documents';
 import { textOf } from '../../../pages/testing/spec-helpers';
 import type { SurveyRecord, SurveySubmissionReply } from '../../models';
 import { SurveyProvider } from '../../services/survey.provider';
@@ -55,7 +55,8 @@ function setup(
       { provide: SurveyProvider, useValue: provider },
       { provide: AnalyticsService, useValue: analytics },
       { provide: Loading, useValue: { show: () => of(undefined), hide: () => of(undefined) } },
-      { provide: COMPONENT_TYPE_TABLE, useFactory: () => orderedComponentTypes(COMPONENT_TYPES) },
+      provideComponentTypes(),
+      provideDocuments(),
     ],
   });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);

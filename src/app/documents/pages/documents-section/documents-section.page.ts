@@ -8,10 +8,12 @@ import {
 } from '../../../pages/components/full-screen-list/full-screen-list-page';
 import type { DocumentRecord } from '../../models';
 import { DocumentService } from '../../services/document.service';
+import { provideDocumentItemRows } from '../../item-rows';
 
 /** The documents section: the documents of every documents component the user may see, by name. */
 @Component({
   selector: 'page-documents-section',
+  providers: [provideDocumentItemRows()],
   imports: [FullScreenListComponent],
   template: `<full-screen-list [host]="this" fixedTitle="DOCUMENTS-TITLE"></full-screen-list>`,
 })

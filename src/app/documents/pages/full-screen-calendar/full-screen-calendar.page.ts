@@ -7,6 +7,7 @@ import {
 } from '../../../pages/components/full-screen-list/full-screen-list-page';
 import type { EventRecord } from '../../models';
 import { CalendarService } from '../../services/calendar.service';
+import { provideDocumentItemRows } from '../../item-rows';
 
 /**
  * All events of one calendar component, grouped by month as they arrive, in the server's order;
@@ -14,6 +15,7 @@ import { CalendarService } from '../../services/calendar.service';
  */
 @Component({
   selector: 'page-full-screen-calendar',
+  providers: [provideDocumentItemRows()],
   imports: [FullScreenListComponent],
   template: `<full-screen-list [host]="this"></full-screen-list>`,
 })

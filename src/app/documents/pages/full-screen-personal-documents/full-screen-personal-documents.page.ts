@@ -7,10 +7,12 @@ import {
 } from '../../../pages/components/full-screen-list/full-screen-list-page';
 import type { PersonalDocument } from '../../models';
 import { PersonalDocumentsService } from '../../services/personal-documents.service';
+import { provideDocumentItemRows } from '../../item-rows';
 
 /** The signed-in user's personal documents of one component. */
 @Component({
   selector: 'page-full-screen-personal-documents',
+  providers: [provideDocumentItemRows()],
   imports: [FullScreenListComponent],
   template: `<full-screen-list [host]="this"></full-screen-list>`,
 })

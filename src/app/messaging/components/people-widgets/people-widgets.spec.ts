@@ -9,6 +9,7 @@ import { ENVIRONMENT, type Environment } from '../../../core/environment';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import type { ComponentConfig, ItemsPage } from '../../../pages/models';
 import { provideComponentTypes } from '../../../pages/services/component-types';
+import { provideMessaging } from '../../provide-messaging';
 import { textOf } from '../../../pages/testing/spec-helpers';
 import type { Contact } from '../../models';
 import { AgendaProvider } from '../../services/agenda.provider';
@@ -37,6 +38,7 @@ function setup(kind: Kind, view: Partial<ComponentConfig['view']> = {}, fields: 
       provideHttpClient(),
       provideHttpClientTesting(),
       provideComponentTypes(),
+      provideMessaging(),
       { provide: ENVIRONMENT, useValue: { API_BASE_URL_V2: 'https://api.test' } as Environment },
       { provide: AnalyticsService, useValue: analytics },
     ],

@@ -8,10 +8,12 @@ import type { ItemDetailEvent } from '../../../pages/components/item-searcher/it
 import type { Contact } from '../../models';
 import { AgendaProvider } from '../../services/agenda.provider';
 import { ContactService, personDetailRoute } from '../../services/contact.service';
+import { provideMessagingItemRows } from '../../item-rows';
 
 /** Every person of one contacts component, or with the second segment of one agendas component. */
 @Component({
   selector: 'page-full-screen-contacts-component',
+  providers: [provideMessagingItemRows()],
   imports: [FullScreenListComponent],
   template: `<full-screen-list [host]="this"></full-screen-list>`,
 })

@@ -16,6 +16,7 @@ import type { ItemDetailEvent } from '../../../pages/components/item-searcher/it
 import type { ItemsEnvelope, ListFilters } from '../../../pages/models';
 import type { Contact } from '../../models';
 import { ContactService, personDetailRoute } from '../../services/contact.service';
+import { provideMessagingItemRows } from '../../item-rows';
 
 /** The segment of the platform users ("agenda"); any other value ("contact") shows the contact elements. */
 export const USERS_SEGMENT = 'agenda';
@@ -23,6 +24,7 @@ export const USERS_SEGMENT = 'agenda';
 /** The organisation's directory: its platform users and its contacts, one segment each. */
 @Component({
   selector: 'page-full-screen-directory',
+  providers: [provideMessagingItemRows()],
   imports: [
     FullScreenListComponent,
     NgTemplateOutlet,

@@ -1,24 +1,11 @@
-import { InjectionToken, type Type } from '@angular/core';
-import { ContactsItemComponent } from '../../../messaging/components/contacts-item/contacts-item.component';
-import type { Contact } from '../../../messaging/models';
-import { EpisodeComponent } from '../../../posts/components/episode/episode.component';
-import { GalleryImageComponent } from '../../../posts/components/gallery-image/gallery-image.component';
+import { InjectionToken, type Provider, type Type } from '@angular/core';
 import type { ItemType } from '../../services/searcher.service';
-import type { EmbeddedFrame } from '../../models';
+import type { EmbeddedFrame, Like } from '../../models';
+import type { LinkTarget } from '../../../core/models';
 import { EmbeddedFrameComponent } from '../embedded/embedded-frame.component';
-import { DocumentsItemComponent } from '../../../documents/components/documents-item/documents-item.component';
-import { EventByMonthComponent } from '../../../documents/components/event-by-month/event-by-month.component';
-import { PersonalDocumentsItemComponent } from '../../../documents/components/personal-documents-item/personal-documents-item.component';
-import type { EventRecord, MonthGroup } from '../../../documents/models';
-import { orderEventsByMonth } from '../../../documents/services/month-groups';
-import { WallItemComponent } from '../../../posts/components/wall-item/wall-item.component';
 import { LikesItemComponent } from '../likes-item/likes-item.component';
 import { LinkCellComponent } from '../links/link-cell.component';
 import { LinksItemComponent } from '../links/links-item.component';
-import { BlogItemComponent } from '../../../posts/components/blog-item/blog-item.component';
-import type { BlogPost, Episode, MediaItem, WallPost } from '../../../posts/models';
-import type { LinkTarget } from '../../../core/models';
-import type { Like } from '../../models';
 
 /** What a row gets besides its item. */
 export interface ItemRowContext {
@@ -75,65 +62,31 @@ function linkRow(viewMode: string): ItemRow {
 }
 
 /**
- * The rows of the full-screen lists by item type. Each feature adds the row of its item type here,
- * e.g. `blog: { component: BlogItemComponent, inputs: (post, c) => ({ article: post, idPage: c.idPage,
- * viewStyle: c.viewMode }) }`. An item type without a row draws only the empty view.
+ * The rows of this folder's own item types. Each feature adds the rows of its item types through
+ * `ITEM_ROWS` (`provideItemRows`), e.g. `{ blog: { component: BlogItemComponent, inputs: (post, c) =>
+ * ({ article: post, idPage: c.idPage, viewStyle: c.viewMode }) } }`, on the pages that list them. An item
+ * type without a row draws only the empty view.
  */
-export const ITEM_ROWS: ItemRowTable = {
-  // The blog rows draw two looks; a list whose component shows as a button uses the full card.
-  blog: {
-    component: BlogItemComponent,
-    inputs: (post, c) => ({
-      article: post as BlogPost,
-      idPage: c.idPage,
-      viewStyle: c.viewMode === 'thumbnail-list' ? 'thumbnail-list' : 'item-list',
-    }),
-  },
-  // Each post offers deletion by its own rights; a deletion reloads the list.
-  wall: {
-    component: WallItemComponent,
-    inputs: (post) => ({ item: post as WallPost, permissions: (post as WallPost).permissions ?? null }),
-    reloadOutput: 'reloadEmitter',
-  },
+export const PAGE_ITEM_ROWS: ItemRowTable = {
   likes: { component: LikesItemComponent, inputs: (like) => ({ like: like as Like }), tap: 'item' },
-  contacts: { component: ContactsItemComponent, inputs: (person) => ({ contact: person as Contact }), tap: 'item' },
   link: linkRow,
   embedded: {
     component: EmbeddedFrameComponent,
     inputs: (frame) => ({ frame: frame as EmbeddedFrame }),
     track: 'record',
   },
-  document: {
-    component: DocumentsItemComponent,
-    inputs: (doc) => ({ doc, showButtons: true }),
-    reloadOutput: 'reloadEmitter',
-  },
-  personalDocument: { component: PersonalDocumentsItemComponent, inputs: (doc) => ({ doc, showButtons: true }) },
-  // The whole gathered list is grouped again after each slice; a month keeps its row (tracked by its title).
-  calendar: {
-    component: EventByMonthComponent,
-    inputs: (group, context) => ({
-      titleMonth: (group as MonthGroup).title,
-      listOfEvents: (group as MonthGroup).events,
-      componentId: context.idPage,
-      title: context.title,
-    }),
-    units: (events) => orderEventsByMonth(events as EventRecord[]).map((group) => ({ ...group, id: group.title })),
-  },
-  image: {
-    component: GalleryImageComponent,
-    inputs: (item) => ({ item: item as MediaItem }),
-    tap: 'item-in-list',
-    columns: 3,
-  },
-  podcast: {
-    component: EpisodeComponent,
-    inputs: (episode, context) => ({ episode: episode as Episode, idPage: context.idPage }),
-  },
 };
 
-/** The table `item-searcher` draws with; a host may provide its own. */
+/** Each folder's rows (multi), collected by `item-searcher` over the table below. */
+export const ITEM_ROWS = new InjectionToken<readonly ItemRowTable[]>('ITEM_ROWS');
+
+/** Adds a folder's rows to the lists under the providing page. */
+export function provideItemRows(rows: ItemRowTable): Provider {
+  return { provide: ITEM_ROWS, multi: true, useValue: rows };
+}
+
+/** The table `item-searcher` draws with under the rows of `ITEM_ROWS`; a host may provide its own. */
 export const ITEM_ROW_TABLE = new InjectionToken<ItemRowTable>('ITEM_ROW_TABLE', {
   providedIn: 'root',
-  factory: () => ITEM_ROWS,
+  factory: () => PAGE_ITEM_ROWS,
 });

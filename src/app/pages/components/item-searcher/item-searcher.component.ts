@@ -27,7 +27,7 @@ import { EmptyViewComponent } from '../../../core/components/empty-view/empty-vi
 import type { ListFilters } from '../../models';
 import { type ItemType, type ListState, SearcherService } from '../../services/searcher.service';
 import { ItemRowDirective } from './item-row.directive';
-import { ITEM_ROW_TABLE, type ItemRow, type ItemRowContext } from './item-rows';
+import { ITEM_ROWS, ITEM_ROW_TABLE, type ItemRow, type ItemRowContext, type ItemRowTable } from './item-rows';
 import { type ListWindow, VirtualLines } from './virtual-lines';
 
 /** How long the search bar waits after the last keystroke, and the least time between two requests. */
@@ -149,7 +149,12 @@ export function isScrollEvent(event: SliceTrigger): event is InfiniteScrollCusto
 })
 export class ItemSearcherComponent implements OnInit {
   private readonly searcher = inject(SearcherService);
-  private readonly rows = inject(ITEM_ROW_TABLE);
+  /** The host's table under the rows that the features give the page (see `provideItemRows`). */
+  private readonly rows: ItemRowTable = Object.assign(
+    {},
+    inject(ITEM_ROW_TABLE),
+    ...(inject(ITEM_ROWS, { optional: true }) ?? []),
+  );
   private readonly destroyRef = inject(DestroyRef);
 
   readonly itemType = input.required<ItemType>();

@@ -7,7 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT, type Environment } from '../../../core/environment';
 import type { ComponentConfig } from '../../models';
 import { COMPONENT_TYPE_TABLE } from '../../services/component-type-table';
-import { COMPONENT_TYPES } from '../../services/component-types';
+import { PAGE_COMPONENT_TYPES } from '../../services/component-types';
 import { LinksService } from '../../services/links.service';
 import { textOf } from '../../testing/spec-helpers';
 import { LinksWidget } from './links.component';
@@ -46,7 +46,7 @@ function setup(record: ComponentConfig) {
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: ENVIRONMENT, useValue: { API_BASE_URL_V2: '', platform: 'web' } as Environment },
-      { provide: COMPONENT_TYPE_TABLE, useValue: COMPONENT_TYPES },
+      { provide: COMPONENT_TYPE_TABLE, useValue: PAGE_COMPONENT_TYPES },
     ],
   });
   const http = TestBed.inject(HttpTestingController);

@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import type { ComponentConfig } from '../../../pages/models';
 import { provideComponentTypes } from '../../../pages/services/component-types';
+import { providePosts } from '../../provide-posts';
 import { textOf } from '../../../pages/testing/spec-helpers';
 import type { GalleryReply, MediaItem } from '../../models';
 import { SLIDER_ELEMENTS } from '../../plugins';
@@ -44,6 +45,7 @@ function setup(mode: string, showHeader = true) {
       provideTranslateService(),
       provideRouter([]),
       provideComponentTypes(),
+      providePosts(),
       { provide: SLIDER_ELEMENTS, useValue: () => Promise.resolve() },
     ],
   });

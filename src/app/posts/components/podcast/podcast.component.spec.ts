@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import type { ComponentConfig } from '../../../pages/models';
 import { provideComponentTypes } from '../../../pages/services/component-types';
+import { providePosts } from '../../provide-posts';
 import { textOf } from '../../../pages/testing/spec-helpers';
 import type { Episode, PodcastReply } from '../../models';
 import { PodcastService } from '../../services/podcast.service';
@@ -34,7 +35,13 @@ function setup(mode: string, showHeader = true) {
   };
   const answer$ = new Subject<PodcastReply>();
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular(), provideTranslateService(), provideRouter([]), provideComponentTypes()],
+    providers: [
+      provideIonicAngular(),
+      provideTranslateService(),
+      provideRouter([]),
+      provideComponentTypes(),
+      providePosts(),
+    ],
   });
   const podcast = TestBed.inject(PodcastService);
   const getDataPodcast = vi.spyOn(podcast, 'getDataPodcast').mockReturnValue(answer$);

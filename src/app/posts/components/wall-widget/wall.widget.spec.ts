@@ -5,8 +5,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Subject, of } from 'rxjs';
 import { LanguageService } from '../../../core/services/language.service';
 import type { ComponentConfig, Permissions } from '../../../pages/models';
-import { COMPONENT_TYPE_TABLE, orderedComponentTypes } from '../../../pages/services/component-type-table';
-import { COMPONENT_TYPES } from '../../../pages/services/component-types';
+import { provideComponentTypes } from '../../../pages/services/component-types';
+import { providePosts } from '../../provide-posts';
 import { LoginService } from '../../../session/services/login.service';
 import type { WallPost, WallReply } from '../../models';
 import { DeleteConfirm } from '../../services/delete-confirm';
@@ -57,7 +57,8 @@ function setup(config: ComponentConfig) {
       { provide: DeleteConfirm, useValue: { ask: async () => true } },
       { provide: LanguageService, useValue: { translate: (key: string) => of(key) } },
       { provide: LoginService, useValue: { rescueSessionDataUser: () => ({ account: { id: 1 } }) } },
-      { provide: COMPONENT_TYPE_TABLE, useFactory: () => orderedComponentTypes(COMPONENT_TYPES) },
+      provideComponentTypes(),
+      providePosts(),
     ],
   });
   const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -7,10 +7,12 @@ import {
 } from '../../../pages/components/full-screen-list/full-screen-list-page';
 import type { BlogPost } from '../../models';
 import { BlogService } from '../../services/blog.service';
+import { providePostItemRows } from '../../item-rows';
 
 /** Every post of one blog component, newest first, with search, paging and, for editors, an add action. */
 @Component({
   selector: 'page-full-screen-blog',
+  providers: [providePostItemRows()],
   imports: [FullScreenListComponent],
   template: ` <full-screen-list [host]="this" [viewMode]="true"></full-screen-list> `,
 })

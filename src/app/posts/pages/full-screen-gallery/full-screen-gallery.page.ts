@@ -9,10 +9,12 @@ import {
 import type { ItemDetailEvent } from '../../../pages/components/item-searcher/item-searcher.component';
 import type { MediaItem } from '../../models';
 import { GalleryService } from '../../services/gallery.service';
+import { providePostItemRows } from '../../item-rows';
 
 /** The full-screen grid of one gallery: search, paging, the add button for editors, the carousel on a tap. */
 @Component({
   selector: 'page-full-screen-gallery',
+  providers: [providePostItemRows()],
   imports: [SharedComponentsModule, FullScreenListComponent],
   template: ` <full-screen-list [host]="this"></full-screen-list> `,
 })

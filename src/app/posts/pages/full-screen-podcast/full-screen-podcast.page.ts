@@ -8,10 +8,12 @@ import {
 } from '../../../pages/components/full-screen-list/full-screen-list-page';
 import type { Episode } from '../../models';
 import { PodcastService } from '../../services/podcast.service';
+import { providePostItemRows } from '../../item-rows';
 
 /** Every episode of one podcast component, newest first, with search and paging. */
 @Component({
   selector: 'app-full-screen-podcast',
+  providers: [providePostItemRows()],
   imports: [SharedComponentsModule, FullScreenListComponent],
   template: `<full-screen-list [host]="this"></full-screen-list>`,
 })

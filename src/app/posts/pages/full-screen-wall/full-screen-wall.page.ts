@@ -8,6 +8,7 @@ import {
 import { AddWallItemInputComponent } from '../../components/add-wall-item-input/add-wall-item-input.component';
 import type { WallPost } from '../../models';
 import { WallService } from '../../services/wall.service';
+import { providePostItemRows } from '../../item-rows';
 
 /**
  * Every post of one wall, newest first, with search and paging, and for users allowed to post a
@@ -16,6 +17,7 @@ import { WallService } from '../../services/wall.service';
  */
 @Component({
   selector: 'page-full-screen-wall',
+  providers: [providePostItemRows()],
   imports: [FullScreenListComponent, IonFooter, IonToolbar, AddWallItemInputComponent],
   template: `
     <full-screen-list [host]="this">
