@@ -1,7 +1,7 @@
 import { CALENDAR_COMPONENT } from '../local-platform/src/fixtures/calendar';
 import { openSignedIn } from './documents-session';
 import { LOGGED, storeSignedInSession } from './helpers';
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const ENGLISH_MONTH = /^(January|February|March|April|May|June|July|August|September|October|November|December) \d{4}$/;
@@ -139,23 +139,62 @@ test.describe('one of each', () => {
         await expect(page.locator('page-detail-blog .share:visible')).toHaveCount(1);
       });
 
-      test('the tiles of a links grid row are as tall as each other', async ({ page, platform }) => {
-        await openSignedIn(page, platform, '/home');
-        const buttons = page.locator('page-home links .links-grid link-cell button');
-        await expect(buttons).toHaveCount(4);
-        await expect(buttons.first().locator('img')).toBeVisible();
-        const boxes = await buttons.evaluateAll((cells) =>
-          cells.map((cell) => {
-            const box = cell.getBoundingClientRect();
-            return { top: Math.round(box.top), height: Math.round(box.height) };
-          }),
-        );
-        for (const [left, right] of [
-          [boxes[0]!, boxes[1]!],
-          [boxes[2]!, boxes[3]!],
-        ])
-          expect(right).toEqual(left);
-      });
+      for (const [place, path, cells] of [
+        ['home page', '/home', 'page-home links .links-grid link-cell'],
+        ['full list', '/links/102/list', 'page-full-screen-links link-cell'],
+      ] as const) {
+        test(`the tiles of a links grid row are as tall and as round as each other: ${place}`, async ({
+          page,
+          platform,
+        }) => {
+          await openSignedIn(page, platform, path);
+          const buttons = page.locator(`${cells} button`);
+          await expect(buttons.nth(3)).toBeAttached();
+          await expect(buttons.first().locator('img')).toBeVisible();
+          await buttons.first().evaluate((cell) => cell.scrollIntoView({ block: 'center' }));
+          await page.waitForTimeout(300);
+          const boxes = await buttons.evaluateAll((found) =>
+            found.slice(0, 4).map((cell) => {
+              const box = cell.getBoundingClientRect();
+              return { top: Math.round(box.top), height: Math.round(box.height) };
+            }),
+          );
+          for (const [left, right] of [
+            [boxes[0]!, boxes[1]!],
+            [boxes[2]!, boxes[3]!],
+          ])
+            expect(right).toEqual(left);
+
+          // The first row: a picture tile, then a text tile. Their corners show the page behind.
+          const picture = (await buttons.first().locator('.cell-picture').boundingBox())!;
+          const text = (await buttons.nth(1).boundingBox())!;
+          const [pictureCorner, textCorner, textInside] = await coloursAt(page, [
+            { x: picture.x + 1, y: picture.y + 1 },
+            { x: text.x + 1, y: text.y + 1 },
+            { x: text.x + text.width / 2, y: text.y + 2 },
+          ]);
+          expect(textCorner).toBe(pictureCorner);
+          expect(textInside).not.toBe(textCorner);
+        });
+      }
     });
   }
 });
+
+/** The colours ("r,g,b") of the screen at the given points, read from a screenshot. */
+async function coloursAt(page: Page, points: { x: number; y: number }[]): Promise<string[]> {
+  const shot = (await page.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ shot, points }) => {
+      const bytes = Uint8Array.from(atob(shot), (char) => char.charCodeAt(0));
+      const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      return points.map(({ x, y }) =>
+        Array.from(context.getImageData(Math.round(x), Math.round(y), 1, 1).data.slice(0, 3)).join(','),
+      );
+    },
+    { shot, points },
+  );
+}

@@ -7,6 +7,7 @@ import { environment as webBuild } from '../src/environments/environment.web';
 import { expect, test } from './fixtures';
 import { API, LOGGED, NOT_LOGGED, navigations, passwordLogin, storeSession } from './helpers';
 import { ANA, ROOM_ANA_LUIS, closeSignedInPages, signedInPage } from './messaging-session';
+import { scrollToEnd } from './post-lists';
 
 // A menu entry's navigation is read from what the app asked its router for. Tests start on the chat
 // room list page: it has the bottom tabs and asks for little.
@@ -223,6 +224,29 @@ test.describe('the shell in the desktop layout', () => {
     await expect(tabs).toHaveText(['Inicio', 'Noticias', 'Mensajes', 'Web']);
     await tabs.nth(1).click();
     await expect(page).toHaveURL(/\/generic\/11$/);
+  });
+
+  test('the tab bar spans the whole width over the panes, and the panes scroll to their ends above it', async ({
+    page,
+    platform,
+  }) => {
+    await signIn(page, platform);
+    const bar = page.locator('page-full-screen-chat-list tabs .tab-bar');
+    await expect(bar.locator('button.tab')).toHaveCount(4);
+    const box = (await bar.boundingBox())!;
+    expect([box.x, box.y + box.height, box.width].map(Math.round)).toEqual([0, 800, 1280]);
+
+    for (const [pane, last] of [
+      [sideMenu(page), 'ion-item'],
+      [sidePanel(page), 'notification-card'],
+    ] as const) {
+      await scrollToEnd(pane);
+      const end = (await pane.locator(last).last().boundingBox())!;
+      expect(end.y + end.height).toBeLessThanOrEqual(box.y + 1);
+    }
+    // The first tab lies over the side menu, and takes the tap there.
+    await bar.locator('button.tab').first().click();
+    await expect(page).toHaveURL(/\/home$/);
   });
 
   for (const choice of ['this', 'all'] as const) {

@@ -58,8 +58,11 @@ const scrollBy =
   async (page) => {
     await page.evaluate(
       (y) =>
+        // The routed page's own content: the side menu's and the side panel's come first in the page.
         (
-          document.querySelector('.ion-page:not(.ion-page-hidden) ion-content') as HTMLIonContentElement | null
+          document.querySelector(
+            '#content > .ion-page:not(.ion-page-hidden) ion-content',
+          ) as HTMLIonContentElement | null
         )?.scrollToPoint(0, y),
       pixels,
     );

@@ -21,9 +21,13 @@ import type { LinkTarget } from '../../../core/models';
     </button>
   `,
   styles: `
+    /* The host insets the tile, so a text tile draws its own box, rounded like a picture beside it. */
     :host {
       display: block;
+      box-sizing: border-box;
       min-width: 0;
+      height: 100%;
+      padding: 8px;
     }
     .cell {
       display: flex;
@@ -33,7 +37,7 @@ import type { LinkTarget } from '../../../core/models';
       width: 100%;
       /* A text tile fills its row as tall as a picture tile beside it. */
       height: 100%;
-      padding: 8px;
+      padding: 0;
       border: 0;
       background: transparent;
       color: var(--cms-link-text-color, var(--ion-color-primary));
@@ -44,11 +48,10 @@ import type { LinkTarget } from '../../../core/models';
     .cell:not(.with-picture) {
       flex-direction: column;
       justify-content: center;
+      padding: 8px;
       text-align: center;
       border-radius: 8px;
       background: var(--ion-color-light);
-      /* Inset like the picture of a tile beside it. */
-      background-clip: content-box;
     }
     .cell:not(.with-picture) i {
       font-size: 1.6rem;

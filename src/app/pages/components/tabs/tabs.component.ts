@@ -48,6 +48,8 @@ import '../../../core/ionic/icons';
       box-sizing: border-box;
       padding-bottom: calc(env(safe-area-inset-bottom) / 2);
       background: var(--cms-tabs-bg-color);
+      /* A hairline keeps the bar apart from a page of its own colour. */
+      box-shadow: 0 -1px 0 rgb(0 0 0 / 8%);
     }
     .tab {
       display: flex;
