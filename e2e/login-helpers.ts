@@ -97,3 +97,15 @@ export async function openDeviceLoginPage(page: Page, start = '/'): Promise<void
   await callService(page, 'router', 'navigateByUrl', '/login/first');
   await expect(page.locator('page-login-step-one')).toBeVisible();
 }
+
+// The start-up opens the login page in place of a typed address, so the rescue page is reached from it.
+export async function openRescue(page: Page): Promise<Locator> {
+  await page.goto('/login/web');
+  const rescue = page.locator('page-login-rescue-password');
+  // A tap that lands while the start-up is still replacing the page is lost: tap again.
+  await expect(async () => {
+    await page.locator('page-login-web').getByRole('button', { name: 'Solicitar una nueva contraseña' }).click();
+    await expect(rescue).toBeVisible({ timeout: 2_000 });
+  }).toPass();
+  return rescue;
+}

@@ -1,6 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { API, LAYOUTS, type LayoutName, field, requests, toast } from './login-helpers';
+import { API, LAYOUTS, type LayoutName, field, openRescue, requests, toast } from './login-helpers';
 
 // Password rescue from the browser login page of the local build (client 1).
 
@@ -31,18 +30,6 @@ for (const layout of Object.keys(LAYOUTS) as LayoutName[]) {
       await expect(page).toHaveURL(/\/login\/web$/);
     });
   });
-}
-
-// The start-up opens the login page in place of a typed address, so the rescue page is reached from it.
-async function openRescue(page: Page): Promise<Locator> {
-  await page.goto('/login/web');
-  const rescue = page.locator('page-login-rescue-password');
-  // A tap that lands while the start-up is still replacing the page is lost: tap again.
-  await expect(async () => {
-    await page.locator('page-login-web').getByRole('button', { name: 'Solicitar una nueva contraseña' }).click();
-    await expect(rescue).toBeVisible({ timeout: 2_000 });
-  }).toPass();
-  return rescue;
 }
 
 test.describe('password rescue failures', () => {

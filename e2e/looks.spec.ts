@@ -1,6 +1,7 @@
 import { CALENDAR_COMPONENT } from '../local-platform/src/fixtures/calendar';
 import { openSignedIn } from './documents-session';
 import { LOGGED, storeSignedInSession } from './helpers';
+import { openRescue } from './login-helpers';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
@@ -96,6 +97,12 @@ test.describe('colours and controls', () => {
       await page.goto('/home');
       const button = page.locator('page-home [data-component-id="108"] .component-button');
       await expect(button.locator('ion-icon[name="chevron-forward"]')).toBeVisible();
+    });
+
+    test('the password rescue page has the client header colours, before any login', async ({ page }) => {
+      const toolbar = (await openRescue(page)).locator('ion-header ion-toolbar');
+      expect(await colour(toolbar, '--background')).toBe('#1f3a5f');
+      expect(await colour(toolbar.locator('ion-title'))).toBe('rgb(255, 255, 255)');
     });
 
     test('the calendar widget shows the events the platform sends and a row to the rest', async ({

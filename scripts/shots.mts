@@ -5,7 +5,8 @@
 import { mkdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { startPlatform } from '../local-platform/src/server';
+import { callService } from '../e2e/helpers';
+import { type Platform, startPlatform } from '../local-platform/src/server';
 // @ts-expect-error plain modules shared with the other scripts
 import { findChromium } from './chromium.mjs';
 // @ts-expect-error plain modules shared with the other scripts
@@ -36,21 +37,63 @@ interface Shot {
   open?: Opener;
   /** Taken without a session. */
   anonymous?: boolean;
+  /** Changes the platform's data before the page opens. */
+  setup?: (platform: Platform) => void;
 }
 
+// The menu's own button: the page header's on a phone; on a wide desktop the menu is a pane already.
 const openMenu: Opener = async (page) => {
-  await page.evaluate(() => (document.querySelector('ion-menu#menu-tolvane') as HTMLIonMenuElement | null)?.open());
+  const button = page
+    .locator('page-home ion-menu-button.menu-button, .desktop-header .menu-button')
+    .locator('visible=true');
+  if (await button.count()) {
+    await button.first().click();
+    await page.locator('ion-menu.side-menu.show-menu').waitFor({ timeout: 5000 });
+  }
 };
+// The header's power button on a desktop; the side menu's logout link on a phone.
 const openLogout: Opener = async (page) => {
-  await page.evaluate(() => {
-    const power = document.querySelector('.desktop-header .power, ion-button.power') as HTMLElement | null;
-    power?.click();
-  });
+  const power = page.locator('.desktop-header .power').locator('visible=true');
+  if (await power.count()) return power.click();
+  await openMenu(page);
+  await page.locator('ion-menu.side-menu .logout-link').click();
 };
 const tapFirst =
   (selector: string): Opener =>
   async (page) => {
     await page.locator(selector).locator('visible=true').first().click({ timeout: 5000 });
+  };
+
+/** Taps a button by its text; a tap that lands while the start-up still replaces the page is tried again. */
+const tapButton =
+  (name: string, shows: string): Opener =>
+  async (page) => {
+    for (let tries = 0; tries < 5; tries++) {
+      await page.getByRole('button', { name }).locator('visible=true').first().click({ timeout: 5000 });
+      if (
+        await page
+          .locator(shows)
+          .waitFor({ timeout: 2000 })
+          .then(
+            () => true,
+            () => false,
+          )
+      )
+        return;
+    }
+  };
+// The demo account that must set a new password at its next login.
+const signInAsNuevo: Opener = async (page) => {
+  const login = page.locator('page-login-web');
+  await login.locator('input[placeholder="Usuario"]').fill('nuevo');
+  await login.locator('input[placeholder="Contraseña"]').fill('nuevo-demo');
+  await tapButton('Siguiente', 'page-login-reset-password')(page);
+};
+// A page that a browser reaches only from inside the app: the start-up opens the login page first.
+const openInApp =
+  (path: string): Opener =>
+  async (page) => {
+    await callService(page, 'router', 'navigateByUrl', path);
   };
 
 const scrollBy =
@@ -60,9 +103,8 @@ const scrollBy =
       (y) =>
         // The routed page's own content: the side menu's and the side panel's come first in the page.
         (
-          document.querySelector(
-            '#content > .ion-page:not(.ion-page-hidden) ion-content',
-          ) as HTMLIonContentElement | null
+          document.querySelector('#content > .ion-page:not(.ion-page-hidden) ion-content') as
+            (HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }) | null
         )?.scrollToPoint(0, y),
       pixels,
     );
@@ -70,11 +112,23 @@ const scrollBy =
 
 const SHOTS: Shot[] = [
   { name: 'login-web', path: '/login/web', anonymous: true },
-  { name: 'login-first', path: '/login/first', anonymous: true },
-  { name: 'register', path: '/register', anonymous: true },
-  { name: 'rescue', path: '/rescue', anonymous: true },
-  { name: 'login-reset', path: '/login/reset', anonymous: true },
-  { name: 'home-public', path: '/home-public', anonymous: true },
+  { name: 'login-first', path: '/login/web', anonymous: true, open: openInApp('/login/first') },
+  { name: 'register', path: '/login/web', anonymous: true, open: tapButton('Registrarse', 'page-register') },
+  {
+    name: 'rescue',
+    path: '/login/web',
+    anonymous: true,
+    open: tapButton('Solicitar una nueva contraseña', 'page-login-rescue-password'),
+  },
+  { name: 'login-reset', path: '/login/web', anonymous: true, open: signInAsNuevo },
+  {
+    name: 'home-public',
+    path: '/',
+    anonymous: true,
+    setup: (platform) => {
+      platform.state.clients[0]!.opened = true;
+    },
+  },
   { name: 'home', path: '/home' },
   { name: 'home-middle', path: '/home', open: scrollBy(1600) },
   { name: 'home-bottom', path: '/home', open: scrollBy(100000) },
@@ -143,6 +197,7 @@ async function main(): Promise<void> {
           const name = `${layout}-${account.lang}-${shot.name}`;
           if (only && !only.some((part) => name.includes(part))) continue;
           platform.reset();
+          shot.setup?.(platform);
           const page = await context.newPage();
           try {
             await page.goto('/favicon.ico');

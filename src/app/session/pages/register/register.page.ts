@@ -97,6 +97,12 @@ interface RegisterResponse {
       display: flex;
       flex-direction: column;
     }
+    /* Set like the stacked labels of the fields around it. */
+    .field-label {
+      padding: 8px 16px 0;
+      font-size: 0.75rem;
+      color: var(--ion-text-color, #000);
+    }
     .accept-row {
       display: flex;
       align-items: center;
