@@ -17,6 +17,54 @@ const OWN_TOOLKIT_PIECES = [
   },
 ];
 
+/**
+ * The layers of src/app, lowest first, and what each may import besides itself: a layer uses only the
+ * layers under it, and a feature another feature only through that feature's public file. The shell's
+ * files (src/app/*.ts) compose them all.
+ */
+const LAYERS = {
+  core: [],
+  session: ['core'],
+  pages: ['core', 'session'],
+  documents: ['core', 'session', 'pages'],
+  // Posts open downloads through the documents' downloader.
+  posts: ['core', 'session', 'pages', 'documents/public'],
+  // The conversation and the contact detail show pictures in the gallery's viewer.
+  messaging: ['core', 'session', 'pages', 'posts/public'],
+};
+
+/** How deep below src/app a file may sit for the rule to see its imports (the deepest is 3 today). */
+const MAX_DEPTH = 6;
+
+/**
+ * One block per layer and depth: an import that climbs to src/app (as many "../" as the file is deep)
+ * may go on only into the layer itself or one it may use. Imports that climb further (assets,
+ * environments) or stay inside the layer are not concerned.
+ */
+function layerBlocks() {
+  const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return Object.entries(LAYERS).flatMap(([layer, allowed]) => {
+    const open = [layer, ...allowed].map((target) => `${escape(target)}(?:/|$)`).join('|');
+    const uses = allowed.length ? `uses only ${allowed.join(', ')}` : 'imports nothing above it';
+    return Array.from({ length: MAX_DEPTH }, (_, index) => ({
+      files: [`src/app/${layer}/${'*/'.repeat(index)}*.ts`],
+      rules: {
+        '@typescript-eslint/no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                regex: `^(?:\\.\\./){${index + 1}}(?!(?:${open}))[^./]`,
+                message: `${layer}/ ${uses}: move what both need down, or let the higher layer provide it through a token.`,
+              },
+            ],
+          },
+        ],
+      },
+    }));
+  });
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -70,6 +118,7 @@ export default tseslint.config(
       ],
     },
   },
+  ...layerBlocks(),
   {
     files: ['local-platform/**/*.ts', 'scripts/**', 'e2e/**/*.ts', 'playwright.config.ts'],
     rules: { 'no-console': 'off' },

@@ -4,7 +4,7 @@ import { Share, type ShareOptions } from '@capacitor/share';
 import type { MediaSessionAction as PluginAction, MediaSessionPlugin } from '@capgo/capacitor-media-session';
 import type { Observable } from 'rxjs';
 import { deferredPlugin } from '../core/plugins';
-import { DocumentService } from '../documents/services/document.service';
+import { DocumentService } from '../documents/public';
 import type { AudioObject } from './models';
 import { HtmlAudioObject } from './services/html-audio';
 import {

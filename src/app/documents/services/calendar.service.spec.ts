@@ -4,7 +4,7 @@ import { dayjs } from '../../core/dayjs';
 import { ENVIRONMENT, type Environment } from '../../core/environment';
 import { HttpService } from '../../core/services/http.service';
 import type { EventRecord, EventWriteBody } from '../models';
-import { inTimeZone } from '../testing/time-zone';
+import { inTimeZone } from '../../core/testing/time-zone';
 import { CalendarService } from './calendar.service';
 import { useEnglishMonths } from '../../core/testing/english-months';
 

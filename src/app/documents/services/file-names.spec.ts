@@ -1,6 +1,6 @@
 import { dayjs } from '../../core/dayjs';
 import { ENGLISH_MONTHS } from '../../core/testing/english-months';
-import { inTimeZone } from '../testing/time-zone';
+import { inTimeZone } from '../../core/testing/time-zone';
 import { contentTypeOf, documentFileName, personalDocumentFileName, timeName } from './file-names';
 
 // A Tuesday, 10:00:00 in Madrid (UTC+2 in May).

@@ -1,5 +1,5 @@
 import type { EventRecord } from '../models';
-import { inTimeZone } from '../testing/time-zone';
+import { inTimeZone } from '../../core/testing/time-zone';
 import { calendarEntry, escapeText, foldLine, makeIcsFile } from './ics';
 
 const STAMP = new Date('2024-04-30T12:00:00Z');

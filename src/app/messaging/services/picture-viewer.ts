@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { GalleryService } from '../../posts/services/gallery.service';
+import { GalleryService } from '../../posts/public';
 
 /** Shows one picture enlarged. */
 export interface PictureViewer {

@@ -7,7 +7,7 @@ import { ENVIRONMENT, type Environment } from '../../core/environment';
 import { CLIPBOARD_PLUGIN } from '../../core/plugins';
 import { LanguageService } from '../../core/services/language.service';
 import { Toast } from '../../core/services/toast';
-import { DocumentService } from '../../documents/services/document.service';
+import { DocumentService } from '../../documents/public';
 import type { BlogMedia, BlogPostRecord } from '../models';
 import { SHARE_PLUGIN } from '../plugins';
 import { BlogService, blogPostForm } from './blog.service';

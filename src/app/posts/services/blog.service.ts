@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { QueryRecord } from '../../core/services/http.service';
-import { DocumentService } from '../../documents/services/document.service';
+import { DocumentService } from '../../documents/public';
 import type { ComponentConfig, ListFilters } from '../../pages/models';
 import { BLOG_POST, recordAs } from '../../pages/services/record-shapes';
 import type { BlogMedia, BlogPost, BlogPostRecord, BlogReply, ShareRecord } from '../models';

@@ -12,7 +12,7 @@ import { provideDocuments } from '../../provide-documents';
 import { textOf } from '../../../pages/testing/spec-helpers';
 import type { EventRecord } from '../../models';
 import { CalendarService } from '../../services/calendar.service';
-import { inTimeZone } from '../../testing/time-zone';
+import { inTimeZone } from '../../../core/testing/time-zone';
 import { CalendarWidget } from './calendar-widget.component';
 import { useEnglishMonths } from '../../../core/testing/english-months';
 

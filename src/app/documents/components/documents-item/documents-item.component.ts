@@ -7,7 +7,7 @@ import { createOutline, trashOutline } from 'ionicons/icons';
 import { firstValueFrom, forkJoin, take } from 'rxjs';
 import { OneAtATime } from '../../../core/one-at-a-time';
 import { LanguageService } from '../../../core/services/language.service';
-import { canChange } from '../../../posts/services/permission';
+import { canChange } from '../../../pages/services/permission';
 import { LoginService } from '../../../session/services/login.service';
 import type { DocumentRecord } from '../../models';
 import { DocumentService } from '../../services/document.service';

@@ -1,4 +1,4 @@
-import { inTimeZone } from '../../testing/time-zone';
+import { inTimeZone } from '../../../core/testing/time-zone';
 import { dayLine, monthLine, timeLine, titleCase } from './event-lines';
 import { useEnglishMonths } from '../../../core/testing/english-months';
 

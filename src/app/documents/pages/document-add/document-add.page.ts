@@ -14,7 +14,7 @@ import { Toast } from '../../../core/services/toast';
 import { failureText } from '../../../core/failure-text';
 import type { DocumentRecord, DocumentWriteBody } from '../../models';
 import { DocumentService } from '../../services/document.service';
-import { EditorSave } from '../../services/editor-save';
+import { EditorSave } from '../../../core/services/editor-save';
 
 addIcons({ documentAttachOutline });
 

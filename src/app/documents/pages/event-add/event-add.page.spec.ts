@@ -9,7 +9,7 @@ import { Toast } from '../../../core/services/toast';
 import type { EventRecord, EventWriteBody } from '../../models';
 import { CalendarService } from '../../services/calendar.service';
 import { PageService } from '../../services/page.service';
-import { inTimeZone } from '../../testing/time-zone';
+import { inTimeZone } from '../../../core/testing/time-zone';
 import { EventAddPage } from './event-add.page';
 
 const PAGES = [

@@ -12,8 +12,8 @@ import { failureText } from '../../../core/failure-text';
 import { type PickItem, SearchPickerComponent } from '../../components/search-picker/search-picker.component';
 import type { EventRecord, EventWriteBody, PageSummary } from '../../models';
 import { CalendarService } from '../../services/calendar.service';
-import { EditorSave } from '../../services/editor-save';
-import { deviceTimeZone, generateDateUtc, localEditText, shownDate } from '../../services/event-dates';
+import { EditorSave } from '../../../core/services/editor-save';
+import { deviceTimeZone, generateDateUtc, localEditText, shownDate } from '../../../core/event-dates';
 import { PageService } from '../../services/page.service';
 
 export const TARGET_TYPES = [

@@ -20,7 +20,7 @@ import { close, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { firstValueFrom, forkJoin } from 'rxjs';
 import { InputErrorComponent } from '../../../core/components/input-error/input-error.component';
 import { LanguageService } from '../../../core/services/language.service';
-import { EditorSave } from '../../../documents/services/editor-save';
+import { EditorSave } from '../../../core/services/editor-save';
 import { ProfileProvider } from '../../../session/services/profile.provider';
 import { failureCode, passwordBody, passwordForm } from './profile-form';
 import { ModalController } from '../../../core/ionic/overlays';

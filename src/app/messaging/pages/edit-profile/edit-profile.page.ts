@@ -23,7 +23,7 @@ import { ENVIRONMENT } from '../../../core/environment';
 import { GConst } from '../../../core/services/g-const';
 import { LanguageService } from '../../../core/services/language.service';
 import { pageTitle } from '../../../core/services/page-title';
-import { EditorSave } from '../../../documents/services/editor-save';
+import { EditorSave } from '../../../core/services/editor-save';
 import { LoginService } from '../../../session/services/login.service';
 import { ProfileProvider } from '../../../session/services/profile.provider';
 import { replaceSessionAccount } from '../../services/session-account';

@@ -68,7 +68,7 @@ import { KEYBOARD_PLUGIN } from '../../plugins';
 import { ChatbotService, botIdOf, isChatbotToken } from '../../services/chatbot.service';
 import { ContactService, contactDetailRoute } from '../../services/contact.service';
 import { MessageProvider } from '../../services/message.provider';
-import { PictureReader } from '../../services/picture-reader';
+import { PictureReader } from '../../../core/services/picture-reader';
 import { PICTURE_VIEWER } from '../../services/picture-viewer';
 import { ChatMembersComponent } from './chat-members.component';
 import {

@@ -13,7 +13,7 @@ import { PromptCameraService } from '../../../core/services/prompt-camera.servic
 import { Toast } from '../../../core/services/toast';
 import { LinksService } from '../../../pages/services/links.service';
 import { LoginService } from '../../../session/services/login.service';
-import { PictureReader } from '../../services/picture-reader';
+import { PictureReader } from '../../../core/services/picture-reader';
 import { ProfileProvider } from '../../../session/services/profile.provider';
 import { ProfilePage, showsDescription } from './profile.page';
 import type { Account, UserData } from '../../../core/session-record';

@@ -27,7 +27,7 @@ import { Toast } from '../../../core/services/toast';
 import { LinksService } from '../../../pages/services/links.service';
 import { failureText } from '../../../core/failure-text';
 import { LoginService } from '../../../session/services/login.service';
-import { PictureReader } from '../../services/picture-reader';
+import { PictureReader } from '../../../core/services/picture-reader';
 import { ProfileProvider } from '../../../session/services/profile.provider';
 import { replaceSessionAccount } from '../../services/session-account';
 import { IonBackButton } from '../../../core/ionic/back-button';

@@ -49,7 +49,7 @@ import { LoginService } from '../../../session/services/login.service';
 import type { CommentedEvent, GalleryReply, LikedEvent, MediaItem } from '../../models';
 import { DOCUMENT_DOWNLOADER, SLIDER_ELEMENTS } from '../../plugins';
 import { GalleryService, type GalleryConfig } from '../../services/gallery.service';
-import { canChange, sameId } from '../../services/permission';
+import { canChange, sameId } from '../../../pages/services/permission';
 import { withCommentCount, withLikes } from '../../services/social-updates';
 import { MEDIA_MODAL_STYLES } from '../media-modal.styles';
 import { TapTargetDirective } from '../../../core/components/tap-target.directive';

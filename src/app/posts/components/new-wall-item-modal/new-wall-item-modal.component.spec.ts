@@ -8,7 +8,7 @@ import { FileService } from '../../../core/services/file.service';
 import { Loading } from '../../../core/services/loading';
 import { PromptCameraService } from '../../../core/services/prompt-camera.service';
 import { Toast } from '../../../core/services/toast';
-import { PictureReader } from '../../../messaging/services/picture-reader';
+import { PictureReader } from '../../../core/services/picture-reader';
 import { WallService } from '../../services/wall.service';
 import { NewWallItemModalComponent, WALL_PHOTO_PLACEHOLDER, messageLimit } from './new-wall-item-modal.component';
 

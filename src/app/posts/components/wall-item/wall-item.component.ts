@@ -12,7 +12,7 @@ import { LoginService } from '../../../session/services/login.service';
 import type { CommentedEvent, LikedEvent, Permissions, WallPost } from '../../models';
 import { DeleteConfirm } from '../../services/delete-confirm';
 import { GalleryService } from '../../services/gallery.service';
-import { canChange } from '../../services/permission';
+import { canChange } from '../../../pages/services/permission';
 import { withCommentCount } from '../../services/social-updates';
 import { WallService } from '../../services/wall.service';
 import { PostMediaComponent } from '../blog-item/post-parts';

@@ -22,7 +22,7 @@ import { ToolbarCommentsLikesComponent } from '../../components/toolbar-comments
 import type { BlogMedia, BlogPost, CommentedEvent, LikedEvent } from '../../models';
 import { BlogService } from '../../services/blog.service';
 import { DeleteConfirm } from '../../services/delete-confirm';
-import { canChange } from '../../services/permission';
+import { canChange } from '../../../pages/services/permission';
 import { withCommentCount } from '../../services/social-updates';
 import { LinksToButtonsPipe, tappedLink } from './links-to-buttons';
 import { Toast } from '../../../core/services/toast';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { type Observable, map, of } from 'rxjs';
-import type { PickedPhoto } from '../../core/models';
-import { FileService } from '../../core/services/file.service';
-import { PlatformService } from '../../core/services/platform.service';
+import type { PickedPhoto } from '../models';
+import { FileService } from './file.service';
+import { PlatformService } from './platform.service';
 
 /** Turns a picked photo into the bytes an upload sends, typed "image/{format}". */
 @Injectable({ providedIn: 'root' })

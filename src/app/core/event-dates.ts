@@ -1,4 +1,4 @@
-import { dayjs } from '../../core/dayjs';
+import { dayjs } from './dayjs';
 
 const WRITE_PATTERN = 'YYYY-MM-DD HH:mm';
 

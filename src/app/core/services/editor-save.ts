@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { type Observable, firstValueFrom } from 'rxjs';
-import { OneAtATime } from '../../core/one-at-a-time';
-import { Events } from '../../core/services/events';
-import { Loading } from '../../core/services/loading';
-import { Toast } from '../../core/services/toast';
-import { failureText } from '../../core/failure-text';
+import { OneAtATime } from '../one-at-a-time';
+import { Events } from './events';
+import { Loading } from './loading';
+import { Toast } from './toast';
+import { failureText } from '../failure-text';
 
 /** The toast of a failed save: a fixed key, or one read from the failure. */
 export type FailureToast = string | ((failure: unknown) => string);
