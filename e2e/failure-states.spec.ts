@@ -98,6 +98,13 @@ const WRONG_SHAPES: [string, string, string, unknown, string][] = [
     'Cuéntanos',
   ],
   [
+    'account',
+    '/profile',
+    `${API}/user`,
+    { id: 1, username: 'ana', name: 'Ana', surname: 5, description: 7, fieldsConfig: [null], additional: 'x' },
+    'Ana',
+  ],
+  [
     'notifications',
     '/notifications',
     `${API}/user/current/notifications`,

@@ -55,3 +55,22 @@ export function shaped<T>(value: unknown, shape: RecordShape): T {
 export function recordsOf<T>(value: unknown, shape: RecordShape): T[] {
   return Array.isArray(value) ? value.filter(isRecord).map((entry) => shaped<T>(entry, shape)) : [];
 }
+
+/** A person's `fieldsConfig`: which fields their detail shows, in order. */
+export const FIELDS_CONFIG: FieldKind = [{ name: 'text', type: 'text', visible: 'boolean' }];
+
+/** The signed-in account as the profile reads it. */
+export const ACCOUNT: RecordShape = {
+  name: 'text',
+  surname: 'text',
+  imgUrl: 'text',
+  description: 'text',
+  email: 'text',
+  phoneNumber: 'text',
+  mobilePhoneNumber: 'text',
+  website: 'text',
+  username: 'text',
+  lang: 'text',
+  fieldsConfig: FIELDS_CONFIG,
+  additional: {},
+};

@@ -2,7 +2,7 @@ import { clientStyleOf } from '../../session/services/client.service';
 import { introOf } from '../../session/services/login-flow.service';
 import { firstValueFrom, of } from 'rxjs';
 import type { RecordShape } from '../../core/reply-shape';
-import { recordsOf } from '../../core/reply-shape';
+import { ACCOUNT, recordsOf } from '../../core/reply-shape';
 import {
   BLOG_POST,
   CHAT_MEMBER,
@@ -120,6 +120,12 @@ describe('replies of the wrong shape read as empty, never as a broken screen', (
       ITEM_SHAPES['wall']!,
       { id: 1, social: { likes: null }, author: 'Ana' },
       { social: { likes: {} }, author: {} },
+    ],
+    [
+      'the signed-in account',
+      ACCOUNT,
+      { id: 1, lang: 3, description: {}, imgUrl: null, fieldsConfig: null, sessionToken: 'T' },
+      { id: 1, lang: '', description: '', imgUrl: null, fieldsConfig: [], sessionToken: 'T' },
     ],
     ['a room record that is a text', ROOM_LITE, 'ok', {}],
     ['a blog post that is a list', BLOG_POST, [{ id: 1 }], {}],

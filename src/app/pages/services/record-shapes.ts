@@ -1,4 +1,4 @@
-import { type RecordShape, countOf, isRecord, recordsOf, shaped } from '../../core/reply-shape';
+import { FIELDS_CONFIG, type RecordShape, countOf, isRecord, recordsOf, shaped } from '../../core/reply-shape';
 import { type OperatorFunction, map } from 'rxjs';
 import type { ComponentConfig, ItemsEnvelope, PageRecord } from '../models';
 
@@ -111,7 +111,7 @@ export const CONTACT: RecordShape = {
   mobilePhoneNumber: 'text',
   website: 'text',
   username: 'text',
-  fieldsConfig: [{ name: 'text', type: 'text', visible: 'boolean' }],
+  fieldsConfig: FIELDS_CONFIG,
 };
 
 const EMBEDDED_FRAME: RecordShape = { name: 'text', url: 'text', heightInPx: 'number' };

@@ -29,7 +29,7 @@ import { hostOrigin } from '../oauth';
 import type { LoginAnswer, PendingSession, ResetPasswordRequest } from '../models';
 import { SPLASH_SCREEN_PLUGIN } from '../plugins';
 import { THEME_STORAGE_KEY, ClientService, clientOf } from './client.service';
-import { isRecord } from '../../core/reply-shape';
+import { ACCOUNT, isRecord, shaped } from '../../core/reply-shape';
 import type { Account, Client, ClientStyle, RootPages, UserData } from '../../core/session-record';
 
 export const SESSION_STORAGE_KEY = 'userData';
@@ -214,7 +214,7 @@ export class LoginService {
   }
 
   getUserData(): Observable<Account> {
-    return this.http.myGet<Account>(`${this.api}/user`);
+    return this.http.myGet(`${this.api}/user`).pipe(map((reply) => shaped<Account>(reply, ACCOUNT)));
   }
 
   getClient(): Observable<Client> {
