@@ -182,7 +182,7 @@ async function main(): Promise<void> {
     for (const line of lines) console.info(line);
     console.info(
       `\nBudgets held by npm test: login page ${BUDGETS.loginKb} kB gzip, ${BUDGETS.loginFiles} files, ` +
-        `${BUDGETS.loginDepth} round trips of imports; home page ${BUDGETS.homeKb} kB (a goal, not yet held).`,
+        `${BUDGETS.loginDepth} round trips of imports; home page ${BUDGETS.homeKb} kB.`,
     );
   } finally {
     await browser.close();

@@ -7,15 +7,15 @@ import { defineCustomElement as defineCheckbox } from '@ionic/core/components/io
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 
-// The form fields of the first screens (the login pages) as plain custom elements: the toolkit's
-// Angular wrappers come only with `@ionic/angular/standalone`, which brings every element with it.
-// Templates that use these set CUSTOM_ELEMENTS_SCHEMA and bind properties as on any element. The
-// shell imports this module, so the elements come with the start.
+// The form fields of the first screens (the login pages, the home page's widgets) as plain custom
+// elements: the toolkit's Angular wrappers come only with `@ionic/angular/standalone`, which brings
+// every element with it. Templates that use these set CUSTOM_ELEMENTS_SCHEMA and bind properties as
+// on any element. The shell imports this module, so the login pages' elements come with the start.
 for (const define of [defineButton, defineCard, defineCheckbox, defineInput, defineItem]) define();
 
-/** The text field `ion-input` as a form control: its value follows each keystroke. */
+/** The text field `ion-input` (or area, `ion-textarea`) as a form control: its value follows each keystroke. */
 @Directive({
-  selector: 'ion-input',
+  selector: 'ion-input, ion-textarea',
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonInputField), multi: true }],
 })
 export class IonInputField extends ValueAccessor {
@@ -24,7 +24,24 @@ export class IonInputField extends ValueAccessor {
   }
 
   @HostListener('ionInput', ['$event.target'])
-  onInput(element: HTMLIonInputElement): void {
+  onInput(target: EventTarget | null): void {
+    const element = target as HTMLIonInputElement | HTMLIonTextareaElement;
+    this.handleValueChange(element as unknown as HTMLElement, element.value);
+  }
+}
+
+/** The radio group `ion-radio-group` as a form control of the chosen radio's value. */
+@Directive({
+  selector: 'ion-radio-group',
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonRadioGroupField), multi: true }],
+})
+export class IonRadioGroupField extends ValueAccessor {
+  constructor() {
+    super(inject(Injector), inject(ElementRef));
+  }
+
+  @HostListener('ionChange', ['$event.target'])
+  onIonChange(element: HTMLIonRadioGroupElement): void {
     this.handleValueChange(element as unknown as HTMLElement, element.value);
   }
 }

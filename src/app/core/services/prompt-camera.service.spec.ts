@@ -1,10 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  ActionSheetController,
-  type ActionSheetButton,
-  type ActionSheetOptions,
-  Platform,
-} from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
+import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/components';
+import { ActionSheetController } from '../ionic/overlays';
 import { firstValueFrom, of, type Observable } from 'rxjs';
 import type { PromptCameraResult } from '../models';
 import { CAMERA_PLUGIN, DEVICE_PLUGIN, FILESYSTEM_PLUGIN, FILE_PICKER_PLUGIN } from '../plugins';

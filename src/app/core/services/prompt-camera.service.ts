@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Directory } from '@capacitor/filesystem';
-import { ActionSheetController, type ActionSheetButton } from '@ionic/angular/standalone';
+import type { ActionSheetButton } from '@ionic/core/components';
+import { ActionSheetController } from '../ionic/overlays';
 import { type Observable, defer, firstValueFrom, forkJoin } from 'rxjs';
 import type { PromptCameraResult } from '../models';
 import { FILESYSTEM_PLUGIN, FILE_PICKER_PLUGIN } from '../plugins';

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Directory } from '@capacitor/filesystem';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 import { type Observable, firstValueFrom, from, shareReplay } from 'rxjs';
 import { FILESYSTEM_PLUGIN } from '../../core/plugins';
 import { AnalyticsService } from '../../core/services/analytics.service';

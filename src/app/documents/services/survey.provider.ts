@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { FormGroup } from '@angular/forms';
 import { BehaviorSubject, type Observable, concatMap, defer, firstValueFrom, from, toArray } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment';
@@ -8,7 +8,6 @@ import { FileService } from '../../core/services/file.service';
 import { HttpService } from '../../core/services/http.service';
 import { PlatformService } from '../../core/services/platform.service';
 import { onSessionEnd } from '../../core/services/session-scope';
-import { PromptCameraService } from '../../core/services/prompt-camera.service';
 import type { ComponentConfig } from '../../pages/models';
 import { SURVEY, recordAs } from '../../pages/services/record-shapes';
 import type {
@@ -44,7 +43,7 @@ export class SurveyProvider {
   private readonly env = inject(ENVIRONMENT);
   private readonly platform = inject(PlatformService);
   private readonly files = inject(FileService);
-  private readonly camera = inject(PromptCameraService);
+  private readonly injector = inject(Injector);
 
   /** The survey widget about to be created. */
   surveyInitConfig: ComponentConfig | null = null;
@@ -67,7 +66,9 @@ export class SurveyProvider {
   /** Asks for a picture; a chosen one is kept for the question and becomes its form value. */
   selectPicture(form: FormGroup, question: SurveyQuestion): Observable<void> {
     return defer(async () => {
-      const { image } = await firstValueFrom(this.camera.ask());
+      // The camera's sheets (and the plugin) come with the first picture asked for, not with the widget.
+      const { PromptCameraService } = await import('../../core/services/prompt-camera.service');
+      const { image } = await firstValueFrom(this.injector.get(PromptCameraService).ask());
       if (!image || typeof image === 'string') return;
       await firstValueFrom(this.uploadPicture(image, question.id));
       form.controls[question.question]?.setValue(image);

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { IonModalToken } from '@ionic/angular/standalone';
+import { IonModalToken } from '@ionic/angular/common';
 import { ModalController } from '../../core/ionic/overlays';
 
 /** Dismisses the modal the calling screen is shown in. */

@@ -1,14 +1,17 @@
-import { Component } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { addIcons } from 'ionicons';
 import { playOutline } from 'ionicons/icons';
+
+defineIcon();
 
 addIcons({ playOutline });
 
 /** The mark of a video over its picture: a round badge with the play symbol, centred in the parent. */
 @Component({
   selector: 'play-mark',
-  imports: [IonIcon],
+  imports: [],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   host: { 'aria-hidden': 'true' },
   template: `<ion-icon name="play-outline"></ion-icon>`,
   styles: `

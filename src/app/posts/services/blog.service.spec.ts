@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
+import { AlertController } from '../../core/ionic/overlays';
 import { of } from 'rxjs';
 import { ENVIRONMENT, type Environment } from '../../core/environment';
 import { CLIPBOARD_PLUGIN } from '../../core/plugins';

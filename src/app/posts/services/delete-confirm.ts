@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../../core/ionic/overlays';
 import { firstValueFrom, forkJoin, of } from 'rxjs';
 import { LanguageService } from '../../core/services/language.service';
 

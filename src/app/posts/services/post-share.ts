@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
+import { AlertController } from '../../core/ionic/overlays';
 import { firstValueFrom, forkJoin } from 'rxjs';
 import { CLIPBOARD_PLUGIN } from '../../core/plugins';
 import { LanguageService } from '../../core/services/language.service';

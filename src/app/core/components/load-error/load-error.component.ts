@@ -1,9 +1,12 @@
-import { Component, computed, input, output } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { Component, computed, input, output, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { refreshOutline } from 'ionicons/icons';
 import { failureKey } from '../../failure-message';
+
+for (const define of [defineButton, defineIcon]) define();
 
 addIcons({ refreshOutline });
 
@@ -16,7 +19,8 @@ export function retryHelps(failure: unknown): boolean {
 /** What a list or widget shows when its content could not be read, with a way to ask again. */
 @Component({
   selector: 'load-error',
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <p class="load-error-text" role="alert">{{ message() | translate }}</p>
     @if (retryable()) {

@@ -1,11 +1,15 @@
-import { Component, OnDestroy, inject } from '@angular/core';
-import { IonCard, IonContent } from '@ionic/angular/standalone';
+import { Component, OnDestroy, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Loading } from '../../services/loading';
 
+for (const define of [defineCard, defineContent]) define();
+
 @Component({
   selector: 'page-not-network-connection',
-  imports: [IonContent, IonCard, TranslatePipe],
+  imports: [TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-content>
       <ion-card class="status-card">

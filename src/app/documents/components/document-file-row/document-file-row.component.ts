@@ -1,8 +1,12 @@
-import { Component, input, output } from '@angular/core';
-import { IonBadge, IonItem, IonLabel } from '@ionic/angular/standalone';
+import { Component, input, output, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { FileSizePipe } from '../../../core/filters/pipes';
 import type { DocumentRecord } from '../../models';
 import { TapTargetDirective } from '../../../core/components/tap-target.directive';
+
+for (const define of [defineBadge, defineItem, defineLabel]) define();
 
 /**
  * What the document rows share: the file-type glyph, the name and the size; a tap on any of the
@@ -10,7 +14,8 @@ import { TapTargetDirective } from '../../../core/components/tap-target.directiv
  */
 @Component({
   selector: 'document-file-row',
-  imports: [TapTargetDirective, IonItem, IonLabel, IonBadge, FileSizePipe],
+  imports: [TapTargetDirective, FileSizePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @let record = doc();
     <ion-item lines="full" class="document-row">

@@ -1,6 +1,9 @@
-import { Component, type OnInit, inject, input, output, signal } from '@angular/core';
+import { Component, type OnInit, inject, input, output, signal, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, IonButton, IonButtons, IonIcon } from '@ionic/angular/standalone';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { AlertController } from '../../../core/ionic/overlays';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { createOutline, trashOutline } from 'ionicons/icons';
@@ -14,12 +17,15 @@ import { DocumentService } from '../../services/document.service';
 import { DocumentFileRowComponent } from '../document-file-row/document-file-row.component';
 import { Toast } from '../../../core/services/toast';
 
+for (const define of [defineButton, defineButtons, defineIcon]) define();
+
 addIcons({ createOutline, trashOutline });
 
 /** One document: a tap downloads and opens it; its author with the edit right, or a super user, may delete and edit it. */
 @Component({
   selector: 'documents-item',
-  imports: [DocumentFileRowComponent, IonButtons, IonButton, IonIcon, TranslatePipe],
+  imports: [DocumentFileRowComponent, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <document-file-row [doc]="doc()" (open)="download()">
       @if (showButtons() && canEdit()) {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AlertController, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { AlertController } from '../../../core/ionic/overlays';
 import { provideTranslateService } from '@ngx-translate/core';
 import { type Observable, Subject, of } from 'rxjs';
 import { ENVIRONMENT, type Environment } from '../../../core/environment';

@@ -1,15 +1,19 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, inject, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonItem, IonLabel } from '@ionic/angular/standalone';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { EventRecord } from '../../models';
 import { monthOf } from '../../services/month-groups';
 import { dayLine, monthLine, timeLine, titleCase } from './event-lines';
 
+for (const define of [defineItem, defineLabel]) define();
+
 /** One month of a calendar: its heading and a row per event, each opening the event's detail page. */
 @Component({
   selector: 'event-by-month',
-  imports: [IonItem, IonLabel, TranslatePipe],
+  imports: [TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <h3 class="month-title">{{ heading() }}</h3>
     @for (event of listOfEvents(); track $index) {

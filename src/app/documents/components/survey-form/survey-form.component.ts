@@ -1,26 +1,42 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, input, output } from '@angular/core';
+import { Component, input, output, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonCheckbox,
-  IonCol,
-  IonGrid,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonRadio,
-  IonRadioGroup,
-  IonRow,
-  IonText,
-  IonTextarea,
-} from '@ionic/angular/standalone';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineCol } from '@ionic/core/components/ion-col.js';
+import { defineCustomElement as defineGrid } from '@ionic/core/components/ion-grid.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { defineCustomElement as defineRow } from '@ionic/core/components/ion-row.js';
+import { defineCustomElement as defineText } from '@ionic/core/components/ion-text.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+import { IonInputField, IonRadioGroupField } from '../../../core/ionic/form-fields';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { create } from 'ionicons/icons';
 import type { PicturePreview, SurveyQuestion } from '../../models';
 import { type SurveyFormState, optionText } from './survey-form.state';
+
+for (const define of [
+  defineButton,
+  defineCheckbox,
+  defineCol,
+  defineGrid,
+  defineIcon,
+  defineInput,
+  defineItem,
+  defineLabel,
+  defineRadio,
+  defineRadioGroup,
+  defineRow,
+  defineText,
+  defineTextarea,
+])
+  define();
 
 addIcons({ create });
 
@@ -32,24 +48,8 @@ const PLACEHOLDER = './assets/imgs/photo_placeholder.svg';
  */
 @Component({
   selector: 'survey-form',
-  imports: [
-    AsyncPipe,
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonButton,
-    IonCheckbox,
-    IonCol,
-    IonGrid,
-    IonIcon,
-    IonInput,
-    IonItem,
-    IonLabel,
-    IonRadio,
-    IonRadioGroup,
-    IonRow,
-    IonText,
-    IonTextarea,
-  ],
+  imports: [AsyncPipe, ReactiveFormsModule, TranslatePipe, IonInputField, IonRadioGroupField],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @let previews = state().matchingImages$ | async;
     <form [formGroup]="state().form" (ngSubmit)="send.emit()">

@@ -1,25 +1,21 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import {
-  AlertController,
-  type InfiniteScrollCustomEvent,
-  IonBadge,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
-  type RefresherCustomEvent,
-  type SearchbarCustomEvent,
-} from '@ionic/angular/standalone';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent, SearchbarCustomEvent } from '@ionic/core/components';
+import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineItemOption } from '@ionic/core/components/ion-item-option.js';
+import { defineCustomElement as defineItemOptions } from '@ionic/core/components/ion-item-options.js';
+import { defineCustomElement as defineItemSliding } from '@ionic/core/components/ion-item-sliding.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
+import { AlertController } from '../../../core/ionic/overlays';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { archive, link, unlink } from 'ionicons/icons';
@@ -33,6 +29,23 @@ import { Loading } from '../../../core/services/loading';
 import type { ListFilters } from '../../../pages/models';
 import { MessageProvider } from '../../services/message.provider';
 import type { ChatRoom } from '../../../core/models';
+
+for (const define of [
+  defineBadge,
+  defineIcon,
+  defineInfiniteScroll,
+  defineInfiniteScrollContent,
+  defineItem,
+  defineItemOption,
+  defineItemOptions,
+  defineItemSliding,
+  defineLabel,
+  defineList,
+  defineRefresher,
+  defineRefresherContent,
+  defineSearchbar,
+])
+  define();
 
 addIcons({ archive, link, unlink });
 
@@ -73,22 +86,8 @@ export function isBot(room: ChatRoom): boolean {
 /** The user's chat rooms: search, refresh, pin, unpin, archive, and a tap opens the conversation. */
 @Component({
   selector: 'app-chat-list',
-  imports: [
-    IonRefresher,
-    IonRefresherContent,
-    IonSearchbar,
-    IonList,
-    IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
-    IonItem,
-    IonLabel,
-    IonBadge,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    AvatarComponent,
-  ],
+  imports: [AvatarComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <!-- Placed inside the host's content, which scrolls it and holds the refresher and the loader. -->
     <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">

@@ -1,7 +1,10 @@
-import { Component, input } from '@angular/core';
-import { IonItem, IonLabel } from '@ionic/angular/standalone';
+import { Component, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { AvatarComponent } from '../../../core/components/avatar/avatar.component';
 import type { Contact } from '../../models';
+
+for (const define of [defineItem, defineLabel]) define();
 
 /** What the row shows of a person (a chat member lacks the contact fields). */
 export type ContactRow = Pick<Contact, 'name' | 'imgUrl' | 'description'> & { surname?: string };
@@ -9,7 +12,8 @@ export type ContactRow = Pick<Contact, 'name' | 'imgUrl' | 'description'> & { su
 /** One person in a list: picture or initials, name and surname, and the description when there is one. */
 @Component({
   selector: 'contacts-item',
-  imports: [IonItem, IonLabel, AvatarComponent],
+  imports: [AvatarComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @let person = contact();
     <ion-item lines="none" detail="false" button>

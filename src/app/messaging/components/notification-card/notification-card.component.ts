@@ -1,9 +1,12 @@
-import { Component, computed, inject, input } from '@angular/core';
-import { IonCard, IonThumbnail } from '@ionic/angular/standalone';
+import { Component, computed, inject, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineThumbnail } from '@ionic/core/components/ion-thumbnail.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { formatTime } from '../../../core/filters/text-filters';
 import type { NotificationRecord } from '../../models';
 import { NotifyProvider } from '../../services/notify.provider';
+
+for (const define of [defineCard, defineThumbnail]) define();
 
 export const NOTIFICATION_TIME_FORMAT = 'DD/MM/YY HH:mm';
 
@@ -20,7 +23,8 @@ export function notificationDate(notification: NotificationRecord, place: 'page'
 /** One notification: unread dot, thumbnail, title, message and when it was sent; a tap opens its target. */
 @Component({
   selector: 'notification-card',
-  imports: [IonCard, IonThumbnail, TranslatePipe],
+  imports: [TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-card class="notification" [class.viewed]="notification().viewed">
       @if (!notification().viewed) {

@@ -1,23 +1,22 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/angular/standalone';
+import { Component, EventEmitter, Input, Output, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ChatListComponent } from '../chat-list/chat-list.component';
 import { NotifyComponent } from '../notify/notify.component';
 
+for (const define of [defineContent, defineHeader, defineLabel, defineSegment, defineSegmentButton, defineToolbar])
+  define();
+
 /** The desktop side panel's tabs: notifications and, where the client has chat, the chat list. */
 @Component({
   selector: 'app-side-panel',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonContent,
-    TranslatePipe,
-    NotifyComponent,
-    ChatListComponent,
-  ],
+  imports: [TranslatePipe, NotifyComponent, ChatListComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header class="side-panel-bar">
       <ion-toolbar>
@@ -37,7 +36,10 @@ import { NotifyComponent } from '../notify/notify.component';
       @if (selected === 'notifications') {
         <app-notify />
       } @else if (selected === 'chat-list') {
-        <app-chat-list />
+        <!-- The room list's code (search bar, sliding rows) comes with the first opening of its tab. -->
+        @defer (on immediate) {
+          <app-chat-list />
+        }
       }
     </ion-content>
   `,

@@ -1,11 +1,16 @@
-import { Component, input } from '@angular/core';
-import { IonBadge, IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
+import { Component, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { EmptyViewComponent } from '../../../core/components/empty-view/empty-view.component';
 import { LoadErrorComponent } from '../../../core/components/load-error/load-error.component';
 import type { ComponentWidget } from '../component-widget';
+
+for (const define of [defineBadge, defineIcon, defineItem, defineLabel]) define();
 
 addIcons({ chevronForward });
 
@@ -16,7 +21,8 @@ addIcons({ chevronForward });
  */
 @Component({
   selector: 'component-frame',
-  imports: [IonItem, IonLabel, IonBadge, IonIcon, TranslatePipe, EmptyViewComponent, LoadErrorComponent],
+  imports: [TranslatePipe, EmptyViewComponent, LoadErrorComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @let w = widget();
     @if (!w.componentError().haveError) {

@@ -1,15 +1,16 @@
-import { Component, input, output, viewChild } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { Component, input, output, viewChild, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { HostComponentDirective } from '../../../core/components/host-component.directive';
 import { TabsComponent } from '../tabs/tabs.component';
 import type { TitleConfig } from '../../pages/home/composed-home-page';
+
+for (const define of [defineContent, defineHeader, defineRefresher, defineRefresherContent, defineTitle, defineToolbar])
+  define();
 
 /**
  * The screen of a composed page (home, public home, generic page): the header with a logo or a
@@ -18,16 +19,8 @@ import type { TitleConfig } from '../../pages/home/composed-home-page';
  */
 @Component({
   selector: 'composed-page-frame',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    HostComponentDirective,
-    TabsComponent,
-  ],
+  imports: [HostComponentDirective, TabsComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header class="page-header">
       <ion-toolbar mode="ios">

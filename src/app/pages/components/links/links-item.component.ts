@@ -1,7 +1,10 @@
-import { Component, input } from '@angular/core';
-import { IonItem, IonLabel } from '@ionic/angular/standalone';
+import { Component, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { ImageLoaderComponent } from '../../../core/components/image-loader/image-loader.component';
 import type { LinkTarget } from '../../../core/models';
+
+for (const define of [defineItem, defineLabel]) define();
 
 /**
  * One links element as a row: its text after the link icon, or, when it has a picture, the
@@ -9,7 +12,8 @@ import type { LinkTarget } from '../../../core/models';
  */
 @Component({
   selector: 'links-item',
-  imports: [IonItem, IonLabel, ImageLoaderComponent],
+  imports: [ImageLoaderComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @let element = link();
     @if (element.url) {

@@ -1,8 +1,8 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, DestroyRef, NgZone, inject, signal } from '@angular/core';
+import { Component, DestroyRef, NgZone, inject, signal, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { type Observable, catchError, map, of } from 'rxjs';
 import { LinksService } from '../../services/links.service';
 import { LoginService } from '../../../session/services/login.service';
@@ -14,10 +14,13 @@ import { TabsService } from '../../../core/services/tabs.service';
 // The tabs' icons are named by the server: the icon element must know where the svg folder is first.
 import '../../../core/ionic/icons';
 
+defineIcon();
+
 /** The bottom tab bar: one tab per entry of the session's list, each opening its link target. */
 @Component({
   selector: 'tabs',
-  imports: [AsyncPipe, IonIcon],
+  imports: [AsyncPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @if (showTabs() && tabs$) {
       @if (tabs$ | async; as tabs) {

@@ -1,14 +1,19 @@
 import { onSessionEnd } from '../../../core/services/session-scope';
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Router } from '@angular/router';
-import { IonBadge, IonButton, IonButtons, IonMenuButton } from '@ionic/angular/standalone';
+import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { take } from 'rxjs';
 import { LoginService } from '../../../session/services/login.service';
 import { ComposedHomePage } from './composed-home-page';
 import { ComposedPageFrameComponent } from '../../components/composed-page-frame/composed-page-frame.component';
 import { HOME_BUTTON_STYLES } from './home-page.styles';
 import { HOME_COUNTS } from '../../services/home-counts';
+
+for (const define of [defineBadge, defineButton, defineButtons, defineMenuButton]) define();
 
 /** The badge text of a count: none for 0 or less, "9+" above 9. */
 export function badgeText(count: number | null | undefined): string | null {
@@ -19,7 +24,8 @@ export function badgeText(count: number | null | undefined): string | null {
 /** The signed-in user's home: the client's header with the menu and bell badges, and the home components. */
 @Component({
   selector: 'page-home',
-  imports: [TranslatePipe, ComposedPageFrameComponent, IonButtons, IonMenuButton, IonButton, IonBadge],
+  imports: [TranslatePipe, ComposedPageFrameComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <composed-page-frame [titleConfig]="titleConfig()" (refresh)="refresh($event)">
       <ion-buttons slot="start" class="logged-only">

@@ -1,10 +1,22 @@
-import { Component, InjectionToken, type OnChanges, type Type, inject, input, output, signal } from '@angular/core';
-import { IonRippleEffect } from '@ionic/angular/standalone';
+import {
+  Component,
+  InjectionToken,
+  type OnChanges,
+  type Type,
+  inject,
+  input,
+  output,
+  signal,
+  CUSTOM_ELEMENTS_SCHEMA,
+} from '@angular/core';
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { ModalController } from '../../../core/ionic/overlays';
 import { take } from 'rxjs';
 import { LanguageService } from '../../../core/services/language.service';
 import { failureText } from '../../../core/failure-text';
 import type { NewWallItemResult } from '../new-wall-item-modal/new-wall-item-modal.component';
+
+defineRippleEffect();
 
 /** The new-message form, loaded with its first opening. */
 export const NEW_WALL_ITEM_SCREEN = new InjectionToken<() => Promise<Type<unknown>>>('New wall message form', {
@@ -16,7 +28,8 @@ export const NEW_WALL_ITEM_SCREEN = new InjectionToken<() => Promise<Type<unknow
 /** The tap-to-write box above a wall's posts: it opens the new-message form. */
 @Component({
   selector: 'add-wall-item-input',
-  imports: [IonRippleEffect],
+  imports: [],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <button type="button" class="write-box ion-activatable" (click)="presentNewMessageModal()">
       <span class="field">

@@ -1,6 +1,6 @@
-import { Component, inject, input, linkedSignal } from '@angular/core';
+import { Component, inject, input, linkedSignal, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonItem } from '@ionic/angular/standalone';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { UrlifyPipe } from '../../../core/filters/pipes';
 import { TapTargetDirective } from '../../../core/components/tap-target.directive';
 import { SystemLinksDirective } from '../../../core/filters/system-links.directive';
@@ -10,6 +10,8 @@ import { BlogService } from '../../services/blog.service';
 import { withCommentCount } from '../../services/social-updates';
 import { ToolbarCommentsLikesComponent } from '../toolbar-comments-likes/toolbar-comments-likes.component';
 import { PostMediaComponent, PostMetaComponent } from './post-parts';
+
+defineItem();
 
 /** The route of a post's detail page. */
 export const blogDetailRoute = (post: Pick<BlogPost, 'componentId' | 'id'>): string =>
@@ -22,7 +24,6 @@ export const blogDetailRoute = (post: Pick<BlogPost, 'componentId' | 'id'>): str
 @Component({
   selector: 'blog-item',
   imports: [
-    IonItem,
     UrlifyPipe,
     SystemLinksDirective,
     TapTargetDirective,
@@ -30,6 +31,7 @@ export const blogDetailRoute = (post: Pick<BlogPost, 'componentId' | 'id'>): str
     PostMediaComponent,
     PostMetaComponent,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @let post = current();
     @let picture = post.media?.headerImg;

@@ -1,11 +1,13 @@
-import { Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { Component, input, output, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { addIcons } from 'ionicons';
 import { calendarOutline, personOutline, playOutline } from 'ionicons/icons';
 import { ImageLoaderComponent } from '../../../core/components/image-loader/image-loader.component';
 import { TapTargetDirective } from '../../../core/components/tap-target.directive';
 import { FormatTimePipe } from '../../../core/filters/pipes';
 import type { BlogMedia, BlogPost } from '../../models';
+
+defineIcon();
 
 addIcons({ calendarOutline, personOutline, playOutline });
 
@@ -19,7 +21,8 @@ export const POST_DATE_FORMAT = 'D/M/YY, h:mm a';
  */
 @Component({
   selector: 'post-media',
-  imports: [IonIcon, ImageLoaderComponent],
+  imports: [ImageLoaderComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   hostDirectives: [TapTargetDirective],
   host: { '(click)': 'opened.emit(media())' },
   template: `
@@ -82,7 +85,8 @@ export class PostMediaComponent {
 /** The author and date line of a post, each part left out when the post hides it. */
 @Component({
   selector: 'post-meta',
-  imports: [IonIcon, FormatTimePipe],
+  imports: [FormatTimePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @let entry = post();
     @if (!entry.hiddenAuthor) {

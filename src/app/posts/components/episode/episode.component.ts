@@ -1,12 +1,16 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, inject, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { addIcons } from 'ionicons';
 import { people } from 'ionicons/icons';
 import { ImageLoaderComponent } from '../../../core/components/image-loader/image-loader.component';
 import { FormatTimePipe } from '../../../core/filters/pipes';
 import { PlatformService } from '../../../core/services/platform.service';
 import type { Episode } from '../../models';
+
+for (const define of [defineIcon, defineItem, defineLabel]) define();
 
 addIcons({ people });
 
@@ -21,7 +25,8 @@ export function playerRoute(web: boolean): string {
 /** One podcast episode: its cover, title, author and date; a tap opens it in the player. */
 @Component({
   selector: 'episode',
-  imports: [IonItem, IonLabel, IonIcon, ImageLoaderComponent, FormatTimePipe],
+  imports: [ImageLoaderComponent, FormatTimePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @let item = episode();
     <ion-item button detail lines="none" class="episode" [class.separated]="spaceBetweenElements()" (click)="open()">

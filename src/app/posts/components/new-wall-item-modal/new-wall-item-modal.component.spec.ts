@@ -10,7 +10,8 @@ import { PromptCameraService } from '../../../core/services/prompt-camera.servic
 import { Toast } from '../../../core/services/toast';
 import { PictureReader } from '../../../core/services/picture-reader';
 import { WallService } from '../../services/wall.service';
-import { NewWallItemModalComponent, WALL_PHOTO_PLACEHOLDER, messageLimit } from './new-wall-item-modal.component';
+import { messageLimit } from './message-limit';
+import { NewWallItemModalComponent, WALL_PHOTO_PLACEHOLDER } from './new-wall-item-modal.component';
 
 const JPEG: PickedPhoto = { webPath: 'blob:http://localhost/photo', format: 'jpeg' };
 

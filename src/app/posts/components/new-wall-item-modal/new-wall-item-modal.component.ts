@@ -1,6 +1,12 @@
-import { Component, Input, type OnInit, inject, signal } from '@angular/core';
+import { Component, Input, type OnInit, inject, signal, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonCheckbox, IonContent, IonFooter, IonTextarea, IonToolbar } from '@ionic/angular/standalone';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { IonInputField, IonCheckboxField } from '../../../core/ionic/form-fields';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import type { PickedPhoto } from '../../../core/models';
@@ -12,9 +18,12 @@ import { PictureReader } from '../../../core/services/picture-reader';
 import { failureText } from '../../../core/failure-text';
 import { WallService } from '../../services/wall.service';
 import { modalDismisser } from '../modal-close';
+import { DEFAULT_MAX_CHAR_LENGTH, messageLimit } from './message-limit';
 import { SocialScreenHeaderComponent } from '../social-screen-header.component';
 
-export const DEFAULT_MAX_CHAR_LENGTH = 250;
+for (const define of [defineButton, defineCheckbox, defineContent, defineFooter, defineTextarea, defineToolbar])
+  define();
+
 export const WALL_PHOTO_PLACEHOLDER = './assets/imgs/photo_placeholder.svg';
 
 /** What the form gives its opener when it closes: whether the wall's list must be asked again. */
@@ -22,28 +31,11 @@ export interface NewWallItemResult {
   reload: boolean;
 }
 
-/** The longest message: the limit given, or 250 when none (or no usable number) was given. */
-export function messageLimit(value: unknown): number {
-  const limit = Number(value);
-  return value !== null && value !== undefined && value !== '' && Number.isInteger(limit) && limit > 0
-    ? limit
-    : DEFAULT_MAX_CHAR_LENGTH;
-}
-
 /** The form of a new wall message: its text, an optional picture and whether to notify. */
 @Component({
   selector: 'new-wall-item-modal',
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    SocialScreenHeaderComponent,
-    IonToolbar,
-    IonButton,
-    IonContent,
-    IonTextarea,
-    IonCheckbox,
-    IonFooter,
-  ],
+  imports: [ReactiveFormsModule, TranslatePipe, SocialScreenHeaderComponent, IonInputField, IonCheckboxField],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <social-screen-header titleKey="NEW_MESSAGE" [titleCase]="false" (closed)="dismiss(true)"></social-screen-header>
     <ion-content class="ion-padding">

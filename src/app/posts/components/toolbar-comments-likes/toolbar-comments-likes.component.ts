@@ -9,8 +9,10 @@ import {
   input,
   output,
   signal,
+  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { IonIcon, Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowRedoOutline, chatbubbleOutline, heart, heartOutline } from 'ionicons/icons';
@@ -21,6 +23,8 @@ import { failureText } from '../../../core/failure-text';
 import type { CommentedEvent, LikedEvent, PostType, SocialItem, SocialProvider } from '../../models';
 import { PostShare } from '../../services/post-share';
 import { getDefaultProvider } from '../../services/social-providers';
+
+defineIcon();
 
 addIcons({ arrowRedoOutline, chatbubbleOutline, heart, heartOutline });
 
@@ -50,7 +54,8 @@ export const SOCIAL_SCREENS = new InjectionToken<Record<'comments' | 'likes', ()
  */
 @Component({
   selector: 'toolbar-comments-likes',
-  imports: [IonIcon, TranslatePipe],
+  imports: [TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @let post = item();
     @let actions = post?.actions;

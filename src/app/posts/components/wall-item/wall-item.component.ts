@@ -1,6 +1,6 @@
-import { Component, computed, inject, input, linkedSignal, output } from '@angular/core';
+import { Component, computed, inject, input, linkedSignal, output, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { addIcons } from 'ionicons';
 import { calendarOutline, trashOutline } from 'ionicons/icons';
 import { take } from 'rxjs';
@@ -19,6 +19,8 @@ import { PostMediaComponent } from '../blog-item/post-parts';
 import { ToolbarCommentsLikesComponent } from '../toolbar-comments-likes/toolbar-comments-likes.component';
 import { Toast } from '../../../core/services/toast';
 
+defineIcon();
+
 addIcons({ calendarOutline, trashOutline });
 
 /**
@@ -29,7 +31,6 @@ addIcons({ calendarOutline, trashOutline });
   selector: 'wall-item',
   imports: [
     TranslatePipe,
-    IonIcon,
     AvatarComponent,
     PostMediaComponent,
     RelativeFormatPipe,
@@ -37,6 +38,7 @@ addIcons({ calendarOutline, trashOutline });
     SystemLinksDirective,
     ToolbarCommentsLikesComponent,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @let post = current();
     <article class="wall-card" [attr.data-post-id]="post.id">

@@ -4,7 +4,7 @@ import { ComponentWidget } from '../../../pages/components/component-widget';
 import type { WallPost, WallReply } from '../../models';
 import { WallService } from '../../services/wall.service';
 import { AddWallItemInputComponent } from '../add-wall-item-input/add-wall-item-input.component';
-import { DEFAULT_MAX_CHAR_LENGTH } from '../new-wall-item-modal/new-wall-item-modal.component';
+import { DEFAULT_MAX_CHAR_LENGTH } from '../new-wall-item-modal/message-limit';
 import { WallItemComponent } from '../wall-item/wall-item.component';
 
 /**
