@@ -12,6 +12,7 @@ import { MenuListComponent } from './core/components/menu-list/menu-list.compone
 // The icon element and the shell's icons, and the form fields of the login pages: with the start, which
 // costs fewer files and round trips than fetching them beside it (see the README's Performance).
 import './core/ionic/form-fields';
+import './core/ionic/list-elements';
 import './core/ionic/icons';
 import { AlertController } from './core/ionic/overlays';
 import { IonRouterOutlet } from './core/ionic/router-outlet';
