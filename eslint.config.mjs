@@ -38,30 +38,28 @@ const MAX_DEPTH = 6;
 
 /**
  * One block per layer and depth: an import that climbs to src/app (as many "../" as the file is deep)
- * may go on only into the layer itself or one it may use. Imports that climb further (assets,
- * environments) or stay inside the layer are not concerned.
+ * may go on only into the layer itself or one it may use, also when it is fetched on demand. Imports
+ * that climb further (assets, environments) or stay inside the layer are not concerned.
  */
 function layerBlocks() {
-  const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return Object.entries(LAYERS).flatMap(([layer, allowed]) => {
     const open = [layer, ...allowed].map((target) => `${escape(target)}(?:/|$)`).join('|');
     const uses = allowed.length ? `uses only ${allowed.join(', ')}` : 'imports nothing above it';
-    return Array.from({ length: MAX_DEPTH }, (_, index) => ({
-      files: [`src/app/${layer}/${'*/'.repeat(index)}*.ts`],
-      rules: {
-        '@typescript-eslint/no-restricted-imports': [
-          'error',
-          {
-            patterns: [
-              {
-                regex: `^(?:\\.\\./){${index + 1}}(?!(?:${open}))[^./]`,
-                message: `${layer}/ ${uses}: move what both need down, or let the higher layer provide it through a token.`,
-              },
-            ],
-          },
-        ],
-      },
-    }));
+    const message = `${layer}/ ${uses}: move what both need down, or let the higher layer provide it through a token.`;
+    return Array.from({ length: MAX_DEPTH }, (_, index) => {
+      const upward = `^(?:\\.\\./){${index + 1}}(?!(?:${open}))[^./]`;
+      return {
+        files: [`src/app/${layer}/${'*/'.repeat(index)}*.ts`],
+        rules: {
+          '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ regex: upward, message }] }],
+          'no-restricted-syntax': [
+            'error',
+            { selector: `ImportExpression[source.value=/${upward.replaceAll('/', '\\/')}/]`, message },
+          ],
+        },
+      };
+    });
   });
 }
 
