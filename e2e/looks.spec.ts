@@ -45,6 +45,10 @@ test.describe('desktop sub-header', () => {
     await expect(title).toHaveText('Mi Perfil');
     await page.goto(`/documents/301/add`);
     await expect(title).toHaveText('Añadir Documento');
+    await page.goto('/calendar/321/detail/4001');
+    await expect(title).toHaveText('Detalle Del Evento');
+    await page.goto('/contacts/detail/501');
+    await expect(title).toHaveText('Detalle Del Contacto');
 
     await page.goto('/chat/single/pv-1-2-a8f3');
     await expect(page.locator('.subheader .subheader-back')).toBeVisible();

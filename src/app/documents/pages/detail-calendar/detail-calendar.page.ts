@@ -11,6 +11,7 @@ import type { ApiError } from '../../../core/models';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { Events } from '../../../core/services/events';
 import { LanguageService } from '../../../core/services/language.service';
+import { pageTitle } from '../../../core/services/page-title';
 import { LinksService } from '../../../pages/services/links.service';
 import { failureText } from '../../../core/failure-text';
 import { LoginService } from '../../../session/services/login.service';
@@ -138,6 +139,7 @@ export class DetailCalendarPage {
   private readonly ionicPlatform = inject(Platform);
   private readonly deviceCalendar = inject(DEVICE_CALENDAR);
   private readonly fileOpener = inject(FILE_OPENER);
+  private readonly showTitle = pageTitle();
 
   readonly id = Number(this.route.snapshot.paramMap.get('id'));
   readonly idPage = Number(this.route.snapshot.paramMap.get('idPage'));
@@ -160,6 +162,10 @@ export class DetailCalendarPage {
       this.canEdit.next(!!account && mayChangeEvent(event, account.id));
     });
     this.analytics.registerEvent({ navigation: 2 }, 'Detalle calendario', this.idPage);
+  }
+
+  ionViewWillEnter(): void {
+    this.showTitle('DETAIL-EVENT');
   }
 
   datePattern(event: EventRecord): string {

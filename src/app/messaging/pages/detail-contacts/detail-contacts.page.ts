@@ -8,6 +8,7 @@ import { AvatarComponent } from '../../../core/components/avatar/avatar.componen
 import { type FieldConfigEntry, UserFieldComponent } from '../../../core/components/user-field/user-field.component';
 import { GConst } from '../../../core/services/g-const';
 import { Loading } from '../../../core/services/loading';
+import { pageTitle } from '../../../core/services/page-title';
 import { Toast } from '../../../core/services/toast';
 import { LinksService } from '../../../pages/services/links.service';
 import { failureText } from '../../../core/failure-text';
@@ -130,6 +131,7 @@ export class DetailContactsPage {
   private readonly loading = inject(Loading);
   private readonly toast = inject(Toast);
   private readonly loginService = inject(LoginService);
+  private readonly showTitle = pageTitle();
 
   readonly id = Number(this.route.snapshot.paramMap.get('id'));
   /** The second segment names a platform user; without it the page shows a contact element. */
@@ -158,6 +160,10 @@ export class DetailContactsPage {
       // The page stays empty.
       error: (error: unknown) => console.warn('contact detail', failureText(error)),
     });
+  }
+
+  ionViewWillEnter(): void {
+    this.showTitle('DETAIL-CONTACT');
   }
 
   viewPicture(person: Contact): void {
