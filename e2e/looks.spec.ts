@@ -81,6 +81,18 @@ test.describe('colours and controls', () => {
     expect(await colour(viewer, '--background')).toBe('rgba(0, 0, 0, 0.95)');
   });
 
+  test('an editor underlines its picker and choice rows as its text fields', async ({ page, platform }) => {
+    await openSignedIn(page, platform, '/calendar/321/edit/4003');
+    const editor = page.locator('app-event-add');
+    await expect(editor.locator('ion-item.date-row.startDate')).toBeVisible();
+    const line = (row: Locator) =>
+      row.evaluate((item) => getComputedStyle(item.shadowRoot!.querySelector('.item-native')!).borderBottomWidth);
+    const textField = await line(editor.locator('ion-item:has(ion-input[formcontrolname="title"])'));
+    expect(textField).toBe('1px');
+    for (const row of ['ion-item.date-row.startDate', 'ion-item:has(ion-select.target-type)', 'ion-item.target-page'])
+      expect(await line(editor.locator(row))).toBe(textField);
+  });
+
   test.describe('in the phone layout', () => {
     test.use(PHONE);
 
