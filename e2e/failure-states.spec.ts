@@ -62,8 +62,10 @@ test('a comment that fails to send keeps its text and says so; the send button w
   await expect(comments.locator('ion-textarea textarea')).toHaveValue('');
 });
 
-// [page, its address, the reply it reads, a reply of the wrong shape, what still shows]
-const WRONG_SHAPES: [string, string, string, unknown, string][] = [
+const SHOWN_PAGE = 'ion-router-outlet .ion-page:not(.ion-page-hidden)';
+
+// [page, its address, the reply it reads, a reply of the wrong shape, what still shows, where]
+const WRONG_SHAPES: [string, string, string, unknown, string, string?][] = [
   [
     'blog post',
     '/blog/101/detail/1001',
@@ -118,15 +120,61 @@ const WRONG_SHAPES: [string, string, string, unknown, string][] = [
     { items: { itemList: ['x', { id: 1, token: 5, name: 'Equipo', type: 9, lastMessage: {}, lastMessageDate: 3 }] } },
     'Equipo',
   ],
+  [
+    'tab list',
+    '/',
+    `${API}/tabs`,
+    [null, 'x', { id: 1, icon: 5, label: 'Agenda', targetType: 7, target: null }],
+    'Agenda',
+    'tabs .tab-bar',
+  ],
+  [
+    'alert list',
+    '/',
+    `${API}/user/current/alerts`,
+    [null, { id: 9, title: 'Aviso', body: 7, buttonTitle: {}, platform: 'web', inequalitySign: '<', buildVersion: 1 }],
+    'Aviso',
+    'ion-modal.alertModal',
+  ],
 ];
 
-for (const [name, address, path, body, shown] of WRONG_SHAPES) {
+for (const [name, address, path, body, shown, where = SHOWN_PAGE] of WRONG_SHAPES) {
   test(`the ${name} reply of the wrong shape still shows its page`, async ({ page, platform }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     platform.faults.add({ method: 'GET', path, status: 200, body });
     await openSignedIn(page, platform, address);
-    await expect(page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last()).toContainText(shown);
+    await expect(page.locator(where).last()).toContainText(shown);
     expect(errors).toEqual([]);
   });
 }
+
+test('live chatbot messages of the wrong shape show their text, with no empty answers or card', async ({
+  page,
+  platform,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const room = 'CHATBOT-7-1';
+  await openSignedIn(page, platform, `/chat/chatbot/${room}`);
+  const conversation = page.locator('app-full-screen-chat');
+  await expect(conversation.locator('.answers ion-button')).toHaveCount(3);
+  const date = Date.now();
+  platform.realtime.set(`rooms/${room}/messages/card`, {
+    sender: 'bot',
+    type: 4,
+    date,
+    message: { message: 'Tu contacto', label: 5, contact: 'Ana' },
+  });
+  platform.realtime.set(`rooms/${room}/messages/options`, {
+    sender: 'bot',
+    type: 2,
+    date: date + 1,
+    message: { message: 'Elige una', answers: 'ab' },
+  });
+  await expect(conversation.locator('.message', { hasText: 'Elige una' })).toBeVisible({ timeout: 10_000 });
+  await expect(conversation.locator('.message', { hasText: 'Tu contacto' })).toBeVisible();
+  await expect(conversation.locator('.answers ion-button')).toHaveCount(0);
+  await expect(conversation.locator('.contact-card')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -74,3 +74,26 @@ export const ACCOUNT: RecordShape = {
   fieldsConfig: FIELDS_CONFIG,
   additional: {},
 };
+
+/** Where a tab, an alert's button or a links element leads, as the link dispatcher reads it. */
+export const LINK_TARGET: RecordShape = {
+  textToDisplay: 'text',
+  targetType: 'text',
+  target: 'text',
+  componentType: 'text',
+};
+
+/** One tab of the bottom bar: the whole record is its link target. */
+export const TAB: RecordShape = { ...LINK_TARGET, icon: 'text', label: 'text' };
+
+/** One in-app alert; its id and build number may be numbers or texts, and are read as such. */
+export const ALERT: RecordShape = {
+  ...LINK_TARGET,
+  title: 'text',
+  body: 'text',
+  buttonTitle: 'text',
+  blockApp: 'boolean',
+  recursive: 'boolean',
+  platform: 'text',
+  inequalitySign: 'text',
+};

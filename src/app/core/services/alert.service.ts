@@ -4,6 +4,7 @@ import { failureText } from '../failure-text';
 import { ENVIRONMENT } from '../environment';
 import { ModalController } from '../ionic/overlays';
 import type { AlertRecord } from '../models';
+import { ALERT, recordsOf } from '../reply-shape';
 import { DeviceService } from './device.service';
 import { HttpService } from './http.service';
 import { PlatformService } from './platform.service';
@@ -68,7 +69,9 @@ export class AlertService {
   private readonly modals = inject(ModalController);
 
   getAlerts(): Observable<AlertRecord[]> {
-    return this.http.myGet<AlertRecord[]>(`${this.env.API_BASE_URL_V2}/api/tolvane/v1/user/current/alerts`);
+    return this.http
+      .myGet<unknown>(`${this.env.API_BASE_URL_V2}/api/tolvane/v1/user/current/alerts`)
+      .pipe(map((reply) => recordsOf<AlertRecord>(reply, ALERT)));
   }
 
   /** Opens one modal per alert still to be shown, the last on top, and records the once-only ones as seen. */
@@ -83,7 +86,7 @@ export class AlertService {
       )
       .subscribe({
         next: ({ alerts, build }) => {
-          const kept = alertsToShow(Array.isArray(alerts) ? alerts : [], {
+          const kept = alertsToShow(alerts, {
             viewed,
             platform: this.platform.get(),
             build,

@@ -26,7 +26,14 @@ import { PlatformService } from '../../core/services/platform.service';
 import { REALTIME, realtimePath } from '../../core/services/realtime/realtime';
 import { onSessionEnd } from '../../core/services/session-scope';
 import type { ListFilters } from '../../pages/models';
-import { CHAT_MEMBER, CHAT_ROOM, ROOM_LITE, envelopeAs, recordAs } from '../../pages/services/record-shapes';
+import {
+  CHAT_MEMBER,
+  CHAT_ROOM,
+  ROOM_LITE,
+  chatMessageOf,
+  envelopeAs,
+  recordAs,
+} from '../../pages/services/record-shapes';
 import {
   MESSAGE_TYPE_IMAGE,
   type ChatMember,
@@ -214,11 +221,12 @@ export class MessageProvider {
     let stream = this.messageStreams.get(token);
     if (!stream) {
       stream = defer(() =>
-        this.realtime.watchCollection<Omit<ChatMessage, 'id'>>(realtimePath('rooms', token, 'messages'), {
+        this.realtime.watchCollection(realtimePath('rooms', token, 'messages'), {
           orderBy: ['date', 'asc'],
         }),
       ).pipe(
-        map((docs) => docs.map((doc) => ({ ...doc.data, id: doc.id }))),
+        // A document written by hand or by another client may hold anything.
+        map((docs) => docs.map((doc) => chatMessageOf<ChatMessage>({ ...doc.data, id: doc.id }))),
         share({ connector: () => new ReplaySubject<ChatMessage[]>(1) }),
       );
       this.messageStreams.set(token, stream);

@@ -2,7 +2,7 @@ import { clientStyleOf } from '../../session/services/client.service';
 import { introOf } from '../../session/services/login-flow.service';
 import { firstValueFrom, of } from 'rxjs';
 import type { RecordShape } from '../../core/reply-shape';
-import { ACCOUNT, recordsOf } from '../../core/reply-shape';
+import { ACCOUNT, ALERT, TAB, recordsOf } from '../../core/reply-shape';
 import {
   BLOG_POST,
   CHAT_MEMBER,
@@ -17,6 +17,7 @@ import {
   PLATFORM_USER,
   ROOM_LITE,
   SURVEY,
+  chatMessageOf,
   envelopeOf,
   pageRecordOf,
   recordAs,
@@ -152,6 +153,63 @@ describe('replies of the wrong shape read as empty, never as a broken screen', (
   ])('an entry of %s of the wrong shape reads as empty fields', (_list, shape, entry, expected) => {
     expect(envelopeOf(listOf(null, 'x', entry), shape).items.itemList).toEqual([expect.objectContaining(expected)]);
     expect(envelopeOf('ok', shape).items.itemList).toEqual([]);
+  });
+
+  // [list, its entries' shape, an entry of the wrong shape, what the screens read of it]
+  it.each<[string, RecordShape, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'the tab list',
+      TAB,
+      { id: 1, icon: 5, label: {}, targetType: null, target: 7, pageId: 3 },
+      { icon: '', label: '', targetType: null, target: '', pageId: 3 },
+    ],
+    [
+      'the alert list',
+      ALERT,
+      {
+        id: 'a1',
+        title: 4,
+        body: [],
+        buttonTitle: null,
+        blockApp: 'true',
+        recursive: 1,
+        platform: 2,
+        buildVersion: '12',
+      },
+      {
+        id: 'a1',
+        title: '',
+        body: '',
+        buttonTitle: null,
+        blockApp: false,
+        recursive: false,
+        platform: '',
+        buildVersion: '12',
+      },
+    ],
+  ])('an entry of %s of the wrong shape reads as empty fields', (_list, shape, entry, expected) => {
+    expect(recordsOf([null, 'x', 3, entry], shape)).toEqual([expect.objectContaining(expected)]);
+    expect(recordsOf({ itemList: [entry] }, shape)).toEqual([]);
+  });
+
+  // [a live message document, what the conversation reads of it]
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a text of the wrong type', { sender: 1, type: '0', message: 5, date: 'ayer' }, { type: 0, message: '', date: 0 }],
+    ['no text', { sender: 1, type: 0, date: 1 }, { message: '' }],
+    ['null as the text', { sender: 1, type: 1, message: null, date: 1 }, { message: '' }],
+    [
+      'a chatbot record of the wrong shape',
+      { sender: 'bot', type: 4, date: 1, message: { message: 3, answers: 'ab', label: {}, contact: 'Ana', page: 12 } },
+      { message: { message: '', answers: {}, label: '', page: 12 } },
+    ],
+    [
+      'a chatbot contact of the wrong shape',
+      { sender: 'bot', type: 4, date: 1, message: { message: 'Ver', contact: { id: 3, name: 4, email: null } } },
+      { message: { message: 'Ver', contact: { id: 3, name: '', email: null } } },
+    ],
+  ])('a live message with %s reads as empty fields', (_case, doc, expected) => {
+    const message = chatMessageOf<Record<string, unknown>>({ ...doc, id: 'm1' });
+    expect(message).toEqual(expect.objectContaining({ id: 'm1', sender: doc['sender'], ...expected }));
   });
 
   it('a member list keeps only its records, each with readable fields', () => {

@@ -1,4 +1,13 @@
-import { FIELDS_CONFIG, type RecordShape, countOf, isRecord, recordsOf, shaped } from '../../core/reply-shape';
+import {
+  FIELDS_CONFIG,
+  LINK_TARGET,
+  type RecordShape,
+  countOf,
+  isRecord,
+  recordsOf,
+  shaped,
+  textOf,
+} from '../../core/reply-shape';
 import { type OperatorFunction, map } from 'rxjs';
 import type { ComponentConfig, ItemsEnvelope, PageRecord } from '../models';
 
@@ -16,13 +25,7 @@ const VIEW: RecordShape = {
   orderBy: 'text',
   orderDir: 'text',
 };
-const LINK: RecordShape = {
-  textToDisplay: 'text',
-  url: 'text',
-  targetType: 'text',
-  target: 'text',
-  componentType: 'text',
-};
+const LINK: RecordShape = { ...LINK_TARGET, url: 'text' };
 
 export const BLOG_POST: RecordShape = {
   title: 'text',
@@ -179,6 +182,29 @@ export const CHAT_MEMBER: RecordShape = { name: 'text', surname: 'text', imgUrl:
 
 /** A room seen from inside it. */
 export const ROOM_LITE: RecordShape = { name: 'text', type: 'text', visibleMembers: 'boolean', members: [{}] };
+
+const CHAT_MESSAGE: RecordShape = { type: 'number', date: 'number' };
+
+const BOT_CONTENT: RecordShape = {
+  message: 'text',
+  answers: {},
+  label: 'text',
+  surname: 'text',
+  contact: { name: 'text', email: 'text', mobilePhoneNumber: 'text' },
+};
+
+/**
+ * A live message document made safe to read: its `message` is a text, or in chatbot rooms a
+ * record of its own shape (a contact that is no record goes, so no empty card shows); anything
+ * else reads as the empty text.
+ */
+export function chatMessageOf<T>(doc: unknown): T {
+  const message = shaped<Record<string, unknown>>(doc, CHAT_MESSAGE);
+  const content = message['message'];
+  if (!isRecord(content)) return { ...message, message: textOf(content) } as T;
+  const { contact, ...rest } = content;
+  return { ...message, message: shaped(isRecord(contact) ? content : rest, BOT_CONTENT) } as T;
+}
 
 /** The record shape of each list's entries, by the component type or list item type that holds them. */
 export const ITEM_SHAPES: Readonly<Record<string, RecordShape>> = {

@@ -3,7 +3,7 @@ import { Component, DestroyRef, NgZone, inject, signal, CUSTOM_ELEMENTS_SCHEMA }
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { type Observable, catchError, map, of } from 'rxjs';
+import { type Observable, catchError, of } from 'rxjs';
 import { LinksService } from '../../services/links.service';
 import { LoginService } from '../../../session/services/login.service';
 import type { TabRecord } from '../../../core/models';
@@ -92,10 +92,7 @@ export class TabsComponent {
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe(() => {
         // A failed request draws no bar; the content keeps the padding it had.
-        this.tabs$ = this.tabsService.get().pipe(
-          map((tabs) => (Array.isArray(tabs) ? tabs : [])),
-          catchError(() => of([])),
-        );
+        this.tabs$ = this.tabsService.get().pipe(catchError(() => of([])));
         this.showLabels = this.loginService.rescueAppTheme()?.tabs?.showLabels === true;
       });
     if (!inject(PlatformService).isWeb()) this.followKeyboard(destroyRef);
