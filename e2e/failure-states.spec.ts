@@ -169,10 +169,12 @@ test('live chatbot messages of the wrong shape show their text, with no empty an
   platform.realtime.set(`rooms/${room}/messages/options`, {
     sender: 'bot',
     type: 2,
-    date: date + 1,
+    date: 'ayer',
     message: { message: 'Elige una', answers: 'ab' },
   });
-  await expect(conversation.locator('.message', { hasText: 'Elige una' })).toBeVisible({ timeout: 10_000 });
+  const options = conversation.locator('.message', { hasText: 'Elige una' });
+  await expect(options).toBeVisible({ timeout: 10_000 });
+  await expect(options.locator('.date')).toHaveCount(0);
   await expect(conversation.locator('.message', { hasText: 'Tu contacto' })).toBeVisible();
   await expect(conversation.locator('.answers ion-button')).toHaveCount(0);
   await expect(conversation.locator('.contact-card')).toHaveCount(0);
