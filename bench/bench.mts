@@ -16,6 +16,9 @@ import { BUDGETS, type LoadFigures, WEB_ROOT, describe, measure, storedSession, 
 const RUNS = 5;
 const THROTTLED_RUNS = 3;
 const IDLE_MS = 60_000;
+// The Firebase SDK comes once the start has settled, 15 s after load at the latest: the idle minute
+// starts after it.
+const SETTLED_MS = 20_000;
 const LONG_TASK_MS = 50;
 // The links component 122 of the demo pages, whose reply is made to hold the whole list at once.
 const LIST_COMPONENT = 122;
@@ -44,14 +47,14 @@ async function heap(page: Page): Promise<number> {
   return usage.usedSize;
 }
 
-/** The home page of a stored session: heap once drawn and after a minute idle, and the requests meanwhile. */
+/** The home page of a stored session: heap once settled and after a minute idle, and the requests meanwhile. */
 async function idle(browser: Browser, platform: Platform) {
   platform.reset();
   const context = await webContext(browser, platform, { session: await storedSession(platform) });
   const page = await context.newPage();
   await page.goto('/');
   await page.locator('page-home .page-components > *').last().locator('> *').first().waitFor();
-  await page.waitForTimeout(5000);
+  await page.waitForTimeout(SETTLED_MS);
   const afterLoad = await heap(page);
   platform.requests.length = 0;
   await page.waitForTimeout(IDLE_MS);
@@ -165,7 +168,7 @@ async function main(): Promise<void> {
     console.info('a minute idle on the home page…');
     const still = await idle(browser, platform);
     lines.push(
-      `- JS heap of the home page after load ${MB(still.afterLoad)} MB, after ${IDLE_MS / 1000} s idle ${MB(still.afterIdle)} MB; ` +
+      `- JS heap of the home page once settled ${MB(still.afterLoad)} MB, after ${IDLE_MS / 1000} s idle ${MB(still.afterIdle)} MB; ` +
         `requests while idle: ${still.requests.length ? [...new Set(still.requests)].map((line) => `${line} ×${still.requests.filter((other) => other === line).length}`).join(', ') : 'none'}`,
     );
     for (const size of LIST_SIZES) {
