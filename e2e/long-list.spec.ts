@@ -66,7 +66,11 @@ test('a full-screen list of thousands of links keeps few rows in the page while 
   const most = await flingToEnd(page);
   expect(most.rows).toBeLessThan(120);
   expect(most.nodes).toBeLessThan(nodesWithFirstSlice * 2);
-  await expect(rows(page).last()).toBeInViewport();
+  // Pictures that arrive late make their rows taller: as a person would, scroll on to the end.
+  await expect(async () => {
+    await flingToEnd(page);
+    await expect(rows(page).last()).toBeInViewport({ timeout: 1000 });
+  }).toPass();
 
   // A search replaces the list; its rows are drawn the same way.
   await page.locator('page-full-screen-links ion-searchbar input').fill('noticias');
