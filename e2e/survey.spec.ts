@@ -24,6 +24,10 @@ test.describe('surveys', () => {
     await expect(survey.locator('.mandatory.is-danger')).toHaveCount(2);
     expect(platform.state.survey.submissions).toEqual([]);
 
+    // Each choice shows its radio or box first, its text after it.
+    for (const choice of ['[data-question="3312"] ion-radio', '[data-question="3313"] ion-checkbox'])
+      await expect(survey.locator(choice).first()).toHaveJSProperty('labelPlacement', 'end');
+
     await survey.locator('[data-question="3311"] input').fill('Ana');
     await survey.locator('[data-question="3312"] ion-radio', { hasText: 'Buena' }).click();
     await survey.locator('[data-question="3313"] ion-checkbox', { hasText: 'Talleres' }).click();

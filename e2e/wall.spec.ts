@@ -78,6 +78,8 @@ test.describe('wall', () => {
     await expect(form(page).locator('ion-title')).toHaveText(es.NEW_MESSAGE);
     await expect(form(page).locator('.counter')).toHaveText('0 / 250');
     await expect(form(page).locator('ion-button.publish')).toHaveAttribute('disabled', /.*/);
+    // The box comes first, its label after it.
+    await expect(form(page).locator('ion-checkbox.send-notification')).toHaveJSProperty('labelPlacement', 'end');
     await form(page)
       .locator('ion-textarea textarea')
       .fill('Mañana desayuno en la terraza https://www.example.com/menu');

@@ -96,7 +96,7 @@ const PLACEHOLDER = './assets/imgs/photo_placeholder.svg';
                       @for (option of question.options ?? []; track $index) {
                         <ion-col size="12" [sizeLg]="optionsLayout() === 'grid' ? '6' : '12'">
                           <ion-item>
-                            <ion-radio [value]="text(option)" justify="start" labelPlacement="end">{{
+                            <ion-radio [value]="text(option)" justify="start" label-placement="end">{{
                               text(option)
                             }}</ion-radio>
                           </ion-item>
@@ -114,7 +114,7 @@ const PLACEHOLDER = './assets/imgs/photo_placeholder.svg';
                         <ion-item>
                           <ion-checkbox
                             justify="start"
-                            labelPlacement="end"
+                            label-placement="end"
                             [checked]="state().isChecked(question, text(option))"
                             (ionChange)="state().checkboxChange(question, text(option), $event.detail.checked)"
                             >{{ text(option) }}</ion-checkbox

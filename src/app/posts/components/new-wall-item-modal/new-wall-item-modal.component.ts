@@ -68,7 +68,12 @@ export interface NewWallItemResult {
             <img [src]="base64Image() ?? photoPlaceholder" alt="" />
           </button>
         }
-        <ion-checkbox class="send-notification" formControlName="sendNotification" justify="start" labelPlacement="end">
+        <ion-checkbox
+          class="send-notification"
+          formControlName="sendNotification"
+          justify="start"
+          label-placement="end"
+        >
           {{ 'SEND-NOTIFICATION' | translate }}
         </ion-checkbox>
       </form>
