@@ -4,6 +4,7 @@ import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer } from '@angular/router';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
+import { LanguageService } from '../core/services/language.service';
 import { Loading } from '../core/services/loading';
 import { Network } from '../core/services/network';
 import { LoginService } from '../session/services/login.service';
@@ -380,6 +381,19 @@ describe('AppConductor', () => {
       events.publish({ name: 'session', value: 'ready' });
       expect(messages.totalMessagesUnread).toBeUndefined();
       expect(messages.filters.searchKey).toBe('');
+      await flushPromises();
+    });
+
+    it("switches the interface to the signed-in account's language", async () => {
+      localStorage.setItem(
+        'userData',
+        JSON.stringify({ ...session(7), account: { ...session(7).account, lang: 'en' } }),
+      );
+      const { conductor, events } = setup();
+      const change = vi.spyOn(TestBed.inject(LanguageService), 'change');
+      conductor.subscribeSessionReady();
+      events.publish({ name: 'session', value: 'ready' });
+      expect(change).toHaveBeenCalledWith('en');
       await flushPromises();
     });
 
