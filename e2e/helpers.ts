@@ -107,3 +107,21 @@ export async function navigateInApp(page: Page, url: string): Promise<void> {
 export function requestsMatching(platform: Platform, pattern: RegExp): string[] {
   return platform.requests.map((r) => `${r.method} ${r.url}`).filter((line) => pattern.test(line));
 }
+
+/**
+ * Opens the side menu of the phone look with a swipe from the screen's edge. The toolkit ignores a
+ * swipe while the menu still closes from the last tap, or before its gesture has loaded (both slow on
+ * a loaded machine): it waits for the close, and swipes again, as a person would.
+ */
+export async function swipeMenuOpen(page: Page): Promise<void> {
+  const menu = page.locator('ion-menu.side-menu');
+  await page.waitForFunction(() => !!document.querySelector('ion-menu.side-menu:not(.menu-disabled)'));
+  await expect(menu).not.toHaveClass(/show-menu/);
+  await expect(async () => {
+    await page.mouse.move(5, 400);
+    await page.mouse.down();
+    for (let x = 20; x <= 320; x += 30) await page.mouse.move(x, 400);
+    await page.mouse.up();
+    await expect(menu).toHaveClass(/show-menu/, { timeout: 1500 });
+  }).toPass();
+}

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { NotificationEntry } from '../local-platform/src/features/notifications';
 import type { Platform } from '../local-platform/src/server';
 import { expect, test } from './fixtures';
-import { callService, requestsMatching, storeSignedInSession } from './helpers';
+import { callService, requestsMatching, storeSignedInSession, swipeMenuOpen } from './helpers';
 import { ANA, ROOM_ANA_LUIS, closeSignedInPages, signedInPage } from './messaging-session';
 
 // Going from one page to another page of the same kind, by taps inside the app: the second page
@@ -21,14 +21,7 @@ function menuRow(page: Page, title: string): Locator {
 
 /** Taps a side-menu row; in the phone layout the menu is first opened with a swipe from the edge. */
 async function tapMenu(page: Page, title: string, phone: boolean): Promise<void> {
-  if (phone) {
-    await page.waitForFunction(() => !!document.querySelector('ion-menu.side-menu:not(.menu-disabled)'));
-    await page.mouse.move(5, 400);
-    await page.mouse.down();
-    for (let x = 20; x <= 320; x += 30) await page.mouse.move(x, 400);
-    await page.mouse.up();
-    await expect(page.locator('ion-menu.side-menu')).toHaveClass(/show-menu/);
-  }
+  if (phone) await swipeMenuOpen(page);
   await menuRow(page, title).click();
 }
 

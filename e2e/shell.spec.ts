@@ -5,7 +5,7 @@ import type { Platform } from '../local-platform/src/server';
 import { environment as localBuild } from '../src/environments/environment.local';
 import { environment as webBuild } from '../src/environments/environment.web';
 import { expect, test } from './fixtures';
-import { API, LOGGED, NOT_LOGGED, navigations, passwordLogin, storeSession } from './helpers';
+import { API, LOGGED, NOT_LOGGED, navigations, passwordLogin, storeSession, swipeMenuOpen } from './helpers';
 import { ANA, ROOM_ANA_LUIS, closeSignedInPages, signedInPage } from './messaging-session';
 import { scrollToEnd } from './post-lists';
 
@@ -46,16 +46,6 @@ async function expectRootPages(page: Page) {
   const rows = sideMenu(page).locator('.menu-entry');
   for (const title of ROOT_PAGES) await expect(rows.filter({ hasText: title }).first()).toBeVisible();
   await expect(sideMenu(page).locator('.sub-entry', { hasText: 'Agenda' })).toBeVisible();
-}
-
-/** Opens the side menu of the phone look with a swipe from the screen's edge. */
-async function swipeMenuOpen(page: Page) {
-  await page.waitForFunction(() => !!document.querySelector('ion-menu.side-menu:not(.menu-disabled)'));
-  await page.mouse.move(5, 400);
-  await page.mouse.down();
-  for (let x = 20; x <= 320; x += 30) await page.mouse.move(x, 400);
-  await page.mouse.up();
-  await expect(sideMenu(page)).toHaveClass(/show-menu/);
 }
 
 async function logoutDialog(page: Page) {
