@@ -59,8 +59,8 @@ export function recordsOf<T>(value: unknown, shape: RecordShape): T[] {
 /** A person's `fieldsConfig`: which fields their detail shows, in order. */
 export const FIELDS_CONFIG: FieldKind = [{ name: 'text', type: 'text', visible: 'boolean' }];
 
-/** The signed-in account as the profile reads it. */
-export const ACCOUNT: RecordShape = {
+/** What a person's record shows of them: the signed-in account and a contact alike. */
+export const PERSON_DETAIL: RecordShape = {
   name: 'text',
   surname: 'text',
   imgUrl: 'text',
@@ -70,10 +70,11 @@ export const ACCOUNT: RecordShape = {
   mobilePhoneNumber: 'text',
   website: 'text',
   username: 'text',
-  lang: 'text',
   fieldsConfig: FIELDS_CONFIG,
-  additional: {},
 };
+
+/** The signed-in account as the profile reads it. */
+export const ACCOUNT: RecordShape = { ...PERSON_DETAIL, lang: 'text', additional: {} };
 
 /** Where a tab, an alert's button or a links element leads, as the link dispatcher reads it. */
 export const LINK_TARGET: RecordShape = {

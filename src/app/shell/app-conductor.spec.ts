@@ -397,6 +397,21 @@ describe('AppConductor', () => {
       await flushPromises();
     });
 
+    it('leaves a language that the refresh of a stored session applied as it is', async () => {
+      localStorage.setItem(
+        'userData',
+        JSON.stringify({ ...session(7), account: { ...session(7).account, lang: 'en' } }),
+      );
+      const { conductor, events } = setup();
+      const language = TestBed.inject(LanguageService);
+      language.langs$$.next('en');
+      const change = vi.spyOn(language, 'change');
+      conductor.subscribeSessionReady();
+      events.publish({ name: 'session', value: 'ready' });
+      expect(change).not.toHaveBeenCalled();
+      await flushPromises();
+    });
+
     it('sets up the logged-in state in order and publishes app "ready" once the home page record arrives', async () => {
       localStorage.setItem('userData', JSON.stringify(session(7, { showProfile: true, chat: true })));
       const { conductor, order, events, mock, notify, messages, alerts, menu, initialConfig } = setup(

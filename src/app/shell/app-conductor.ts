@@ -298,9 +298,10 @@ export class AppConductor {
     // A login over a session that was never ended: the earlier session's state goes first.
     this.sessionScope.begin(sessionKey(userData));
     this.userData = userData;
-    // A login by a form brings the account's language with its answer; no later fetch applies it.
+    // A login by a form brings the account's language with its answer; no later fetch applies it. A
+    // stored session's refresh has applied it already.
     const lang = userData?.account?.lang;
-    if (lang) this.languageService.change(lang);
+    if (lang && lang !== this.languageService.langs$$.value) this.languageService.change(lang);
     this.setLogged(true);
     this.notifyProvider.getToken();
     this.pages = userData?.rootPages?.menu ?? [];

@@ -1,6 +1,6 @@
 import {
-  FIELDS_CONFIG,
   LINK_TARGET,
+  PERSON_DETAIL,
   type RecordShape,
   countOf,
   isRecord,
@@ -104,18 +104,7 @@ export const EVENT: RecordShape = {
   permissions: PERMISSIONS,
 };
 
-export const CONTACT: RecordShape = {
-  name: 'text',
-  surname: 'text',
-  imgUrl: 'text',
-  description: 'text',
-  email: 'text',
-  phoneNumber: 'text',
-  mobilePhoneNumber: 'text',
-  website: 'text',
-  username: 'text',
-  fieldsConfig: FIELDS_CONFIG,
-};
+export const CONTACT: RecordShape = PERSON_DETAIL;
 
 const EMBEDDED_FRAME: RecordShape = { name: 'text', url: 'text', heightInPx: 'number' };
 
